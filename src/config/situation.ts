@@ -1,0 +1,13 @@
+import { creerListe, type ListeReference } from '@/config/reference';
+
+/** Situation familiale (entrée vide en tête). */
+export const CONFIG_SITUATION_FAMILIALE: ListeReference = creerListe([
+  ['', ''],
+  ['CEL', 'Célibataire'],
+  ['CNC', 'Concubin(e)'],
+  ['DIV', 'Divorcé(e)'],
+  ['MAR', 'Marié(e)'],
+  ['PAC', 'Pacsé(e)'],
+  ['SEP', 'Séparé(e)'],
+  ['VEUF', 'Veuf(ve)'],
+]);
