@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { CONFIG_TYPE_ACCIDENT } from '@/config/sinistre';
+import {
+  CHAMPS_DECLARATION_SINISTRE,
+  DeclarationSinistre,
+  LIBELLES_PHRASE_TYPE_ACCIDENT,
+  type DeclarationServeur,
+} from '@/modeles/declaration-sinistre';
+
+const declarationServeur = (): DeclarationServeur => ({
+  identifiantAdherent: 'A123',
+  pays: 'FR',
+  codePostal: '75007',
+  ville: 'PARIS',
+  typeSinistre: 'habitation',
+  typeAccident: 'H1',
+  blesse: 'N',
+  dateSurvenanceFormate: '12/03/2018',
+  heureSurvenance: '14:05',
+  champInconnu: { a: 1 },
+});
+
+describe('DeclarationSinistre.create', () => {
+  it('a ses vingt champs dans l’ordre, tous à null sans source', () => {
+    for (const source of [undefined, null, 'texte', 12, ['FR']]) {
+      const declaration = DeclarationSinistre.create(source);
+      expect(Object.keys(declaration)).toEqual([...CHAMPS_DECLARATION_SINISTRE]);
+      expect(Object.values(declaration).every((v) => v === null)).toBe(true);
+    }
+    expect(CHAMPS_DECLARATION_SINISTRE).toHaveLength(20);
+    expect(CHAMPS_DECLARATION_SINISTRE[0]).toBe('identifiantAdherent');
+    expect(CHAMPS_DECLARATION_SINISTRE.at(-1)).toBe('typePersonne');
+  });
+
+  it('reprend les champs connus, laisse typeSinistre et le reste, ne touche pas la source', () => {
+    const source = declarationServeur();
+    const copie = structuredClone(source);
+    const declaration = DeclarationSinistre.create(source);
+    expect(declaration.typeAccident).toBe('H1');
+    expect(declaration.codePostal).toBe('75007');
+    expect(declaration.ville).toBe('PARIS');
+    expect(declaration.telephoneFixe).toBeNull();
+    expect('typeSinistre' in declaration).toBe(false);
+    expect('champInconnu' in declaration).toBe(false);
+    expect(Object.keys(declaration)).toEqual([...CHAMPS_DECLARATION_SINISTRE]);
+    expect(source).toEqual(copie);
+    declaration.ville = 'LYON';
+    expect(source.ville).toBe('PARIS');
+  });
+
+  it.each([
+    ['un texte', 'H1', 'H1'],
+    ['le texte vide', '', ''],
+    ['null', null, null],
+    ['un nombre', 75007, '75007'],
+    ['un objet', { code: 'H1' }, null],
+    ['undefined', undefined, null],
+  ])('lit %s comme sa valeur de texte', (_cas, valeur, attendu) => {
+    expect(DeclarationSinistre.create({ codePostal: valeur }).codePostal).toBe(attendu);
+  });
+});
+
+describe('getLibelleTypeAccident', () => {
+  it.each([
+    [
+      'H12',
+      'autres Dommages matériels sans tiers (micro-informatique, objets nomades, instruments de musique)',
+    ],
+    ['H2', 'dommage électrique'],
+    ['H6', 'bris de glace'],
+    ['H10', "casse ou perte de lunettes sans responsabilité d'un tiers"],
+    [
+      'H8',
+      'un dommage matériel causé à un tiers par vous-même ou l\u2019un des membres de votre foyer (responsabilité civile)',
+    ],
+    ['A4', 'accident entre mon véhicule et un tiers non motorisé'],
+    [
+      'A5',
+      'dommage consécutif à un vol, un bris de glace, un incendie, un évènement climatique, un vandalisme, etc..',
+    ],
+    ['C4', "demande de capital insertion ou d'aide au logement"],
+    ['F1', 'perte de primes (revenus)'],
+    ['F2', "demande de remboursement d'échéance de prêt"],
+    [null, ''],
+    ['', ''],
+    ['H14', ''],
+    ['autre', ''],
+  ])('%j donne %j', (typeAccident, attendu) => {
+    expect(DeclarationSinistre.create({ typeSinistre: 'autre', typeAccident }).getLibelleTypeAccident()).toBe(
+      attendu,
+    );
+  });
+
+  it('a un libellé de phrase pour chaque type d’accident, et pour eux seuls', () => {
+    const codesSelection = Object.values(CONFIG_TYPE_ACCIDENT).flatMap((liste) => liste.map((e) => e.code));
+    expect(LIBELLES_PHRASE_TYPE_ACCIDENT.map((e) => e.code)).toEqual(codesSelection);
+    expect(LIBELLES_PHRASE_TYPE_ACCIDENT.every((e) => e.libelle !== '')).toBe(true);
+  });
+});
+
+describe('getcomplemementLieuSurvenance', () => {
+  it.each([
+    ['FR', '75007', '(75007)'],
+    ['FR', null, '()'],
+    ['FR', '', '()'],
+    ['BE', '1000', '(BELGIQUE)'],
+    ['BE', null, '(BELGIQUE)'],
+    ['DE', '75007', '(ALLEMAGNE)'],
+    ['CI', null, "(COTE D'IVOIRE)"],
+    ['MC', '98000', '()'],
+    ['fr', '75007', '()'],
+    [null, '75007', '()'],
+  ])('pays %j et code postal %j donnent %s', (pays, codePostal, attendu) => {
+    expect(DeclarationSinistre.create({ pays, codePostal }).getcomplemementLieuSurvenance()).toBe(attendu);
+  });
+});
