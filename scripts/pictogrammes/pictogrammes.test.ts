@@ -1,10 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { PICTOGRAMMES, cheminPictogramme, PICTOGRAMME_NEUTRE } from '../../src/modeles/contrat';
-// @ts-expect-error module JavaScript du générateur, sans déclaration de types
-import { fichiers } from './dessins.mjs';
-
-const noms = (fichiers() as { nom: string }[]).map((fichier) => fichier.nom);
+import { fichiers, svg } from './dessins';
 
 // Largeur et hauteur d'un PNG : les deux premiers champs du bloc IHDR.
 function dimensions(chemin: string): [number, number] {
@@ -14,8 +11,8 @@ function dimensions(chemin: string): [number, number] {
 }
 
 describe('pictogrammes livrés', () => {
-  it('le générateur dessine les 21 noms et l’image neutre', () => {
-    expect([...noms].sort()).toEqual([...PICTOGRAMMES, 'neutre'].sort());
+  it.each(fichiers())('$nom a un dessin', (fichier) => {
+    expect(svg(fichier)).toMatch(/^<svg[\s\S]*<path[\s\S]*<\/svg>$/);
   });
 
   it.each([...PICTOGRAMMES.map(cheminPictogramme), PICTOGRAMME_NEUTRE])('%s existe en 96 × 96', (chemin) => {

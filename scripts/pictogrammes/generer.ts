@@ -1,9 +1,9 @@
 // Rastérise les pictogrammes de dessins.mjs en PNG dans public/images/contrat/.
-// Usage : node scripts/pictogrammes/generer.mjs (Chromium : CHROMIUM_PATH, sinon /usr/bin/chromium).
+// Usage : npx tsx scripts/pictogrammes/generer.ts (Chromium : CHROMIUM_PATH, sinon /usr/bin/chromium).
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { TAILLE, fichiers, svg } from './dessins.mjs';
+import { TAILLE, fichiers, svg } from './dessins';
 
 const dossier = fileURLToPath(new URL('../../public/images/contrat/', import.meta.url));
 await mkdir(dossier, { recursive: true });

@@ -1,6 +1,8 @@
 // Pictogrammes des contrats, dessinés en SVG sur une grille de 96 x 96 :
 // un badge rond clair, un trait marine de 4,5 ; la variante « -resilie » est grisée et barrée de rouge.
 
+import { PICTOGRAMMES } from '../../src/modeles/contrat';
+
 export const TAILLE = 96;
 
 export const PALETTE_ACTIVE = { trait: '#1b3a6b', fond: '#e7eef8', plein: '#1b3a6b', creux: '#ffffff' };
@@ -8,6 +10,8 @@ export const PALETTE_RESILIEE = { trait: '#8b94a1', fond: '#eef0f3', plein: '#8b
 const ROUGE = '#c62828';
 
 // Chaque dessin reçoit la palette et rend le contenu du groupe au trait (fill="none" par défaut).
+type Palette = typeof PALETTE_ACTIVE;
+
 const DESSINS = {
   ormi: (p) => `
     <path d="M48 16 L75 26 V46 C75 63 64 73 48 80 C32 73 21 63 21 46 V26 Z" fill="${p.plein}" />
@@ -102,36 +106,24 @@ const DESSINS = {
     <path d="M31 18 H56 L68 30 V78 H31 Z" />
     <path d="M56 18 V30 H68" stroke-width="3.5" />
     <path d="M39 44 H60 M39 54 H60 M39 64 H52" stroke-width="3.5" />`,
-};
+} satisfies Record<string, (p: Palette) => string>;
 
-export const NOMS_ACTIFS = [
-  'ormi',
-  'auto',
-  'credit',
-  'epargne',
-  'habitation',
-  'prevoyance',
-  'sante',
-  'assurance-biens',
-  'bateau',
-  'metier-risques',
-  'moto',
-  'projet-credit',
-  'protection',
-  'scolaire',
-];
-export const NOMS_AVEC_RESILIE = ['ormi', 'auto', 'credit', 'epargne', 'habitation', 'prevoyance', 'sante'];
-
-/** Les 21 noms de pictogrammes, puis l'image neutre. */
-export function fichiers() {
-  return [
-    ...NOMS_ACTIFS.map((nom) => ({ nom, dessin: nom, resilie: false })),
-    ...NOMS_AVEC_RESILIE.map((nom) => ({ nom: `${nom}-resilie`, dessin: nom, resilie: true })),
-    { nom: 'neutre', dessin: 'neutre', resilie: false },
-  ];
+export interface Fichier {
+  nom: string;
+  dessin: keyof typeof DESSINS;
+  resilie: boolean;
 }
 
-export function svg({ dessin, resilie }) {
+/** Un fichier par nom de pictogramme (la variante résiliée reprend le dessin de base), puis l'image neutre. */
+export function fichiers(): Fichier[] {
+  return [...PICTOGRAMMES, 'neutre' as const].map((nom) => ({
+    nom,
+    dessin: nom.replace(/-resilie$/, '') as keyof typeof DESSINS,
+    resilie: nom.endsWith('-resilie'),
+  }));
+}
+
+export function svg({ dessin, resilie }: Fichier): string {
   const p = resilie ? PALETTE_RESILIEE : PALETTE_ACTIVE;
   const barre = resilie
     ? `<path d="M23 23 L73 73" stroke="#ffffff" stroke-width="11" stroke-linecap="round" />
