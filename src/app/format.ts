@@ -1,0 +1,102 @@
+import DOMPurify from 'dompurify';
+
+/** Upper-cases the first non-blank character and every non-blank character after a blank. */
+export function ucfirst(texte: unknown): string {
+  if (texte === null || texte === undefined) return '';
+  return String(texte).replace(/(^|[\s])(\S)/g, (_, blanc: string, lettre: string) => blanc + lettre.toUpperCase());
+}
+
+const BALISES = ['b', 'strong', 'i', 'em', 'u', 'br', 'p', 'div', 'span', 'ul', 'ol', 'li', 'a'];
+const LIEN_SUR = /^(?:https?:|mailto:|tel:)/i;
+
+let purificateur: ReturnType<typeof DOMPurify> | undefined;
+
+function purifier(): ReturnType<typeof DOMPurify> {
+  if (!purificateur) {
+    purificateur = DOMPurify(window);
+    purificateur.addHook('afterSanitizeAttributes', (noeud) => {
+      if (noeud.tagName === 'A') {
+        const cible = noeud.getAttribute('href') ?? '';
+        if (!LIEN_SUR.test(cible.trim())) noeud.removeAttribute('href');
+        noeud.setAttribute('rel', 'noopener noreferrer');
+        noeud.setAttribute('target', '_blank');
+      }
+    });
+  }
+  return purificateur;
+}
+
+/**
+ * Server rich text (markup and entities) made safe to render: the one sanitiser of the app.
+ * Scripts, styles, frames, event handlers and javascript:/data: targets never survive.
+ */
+export function trust(texte: unknown): string {
+  if (texte === null || texte === undefined) return '';
+  return purifier().sanitize(String(texte), {
+    ALLOWED_TAGS: BALISES,
+    ALLOWED_ATTR: ['href'],
+    KEEP_CONTENT: true,
+  });
+}
+
+const NBSP = '\u00a0';
+
+const nombreFrancais = new Intl.NumberFormat('fr-FR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/**
+ * "1 234,50" with U+00A0 between thousands (Intl writes U+202F for French).
+ * A value that is not a number is shown as it came; absent gives ''.
+ */
+export function formaterMontant(valeur: unknown): string {
+  if (valeur === null || valeur === undefined || valeur === '') return '';
+  const nombre = typeof valeur === 'number' ? valeur : Number(String(valeur).trim().replace(',', '.'));
+  if (!Number.isFinite(nombre)) return String(valeur);
+  return nombreFrancais.format(nombre).replace(/[\u202f\u00a0\s]/g, NBSP);
+}
+
+const DATE_SEULE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * A date-only ISO text is the calendar day it names, with no time-zone shift (2018-03-12 is the 12th
+ * everywhere); a date-time text or a number of milliseconds is read in the device's time zone.
+ */
+export function lireDate(valeur: unknown): Date | undefined {
+  if (typeof valeur === 'number') {
+    const date = new Date(valeur);
+    return Number.isNaN(date.getTime()) ? undefined : date;
+  }
+  if (typeof valeur !== 'string') return undefined;
+  const texte = valeur.trim();
+  const seule = DATE_SEULE.exec(texte);
+  if (seule) {
+    const [, a, m, j] = seule;
+    const date = new Date(Number(a), Number(m) - 1, Number(j));
+    return date.getMonth() === Number(m) - 1 ? date : undefined;
+  }
+  if (/^\d{4}-\d{2}-\d{2}T/.test(texte)) {
+    const date = new Date(texte);
+    return Number.isNaN(date.getTime()) ? undefined : date;
+  }
+  if (/^-?\d+$/.test(texte)) return lireDate(Number(texte));
+  return undefined;
+}
+
+function deuxChiffres(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** DD/MM/YYYY; a text that is not a date is shown as it came, absent as ''. */
+export function formaterJourMoisAnnee(valeur: unknown): string {
+  const date = lireDate(valeur);
+  if (!date) return valeur === null || valeur === undefined ? '' : String(valeur);
+  return `${deuxChiffres(date.getDate())}/${deuxChiffres(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+const moisAnnee = new Intl.DateTimeFormat('fr-FR', { month: 'long', year: 'numeric' });
+
+/** "janvier 2018" (lower case, as Intl writes it); a text that is not a date is shown as it came. */
+export function formaterMoisAnnee(valeur: unknown): string {
+  const date = lireDate(valeur);
+  if (!date) return valeur === null || valeur === undefined ? '' : String(valeur);
+  return moisAnnee.format(date);
+}

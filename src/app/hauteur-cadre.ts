@@ -1,0 +1,59 @@
+// Embedded server pages report their height; only the displayed frame, from its own origin, may resize it.
+
+interface CadreAjustable {
+  cadre: HTMLIFrameElement;
+  origine: string;
+}
+
+let cadreAjustable: CadreAjustable | undefined;
+let ecoute = false;
+
+const LONGUEUR = /^\d+(\.\d+)?(px)?$/;
+
+/** A number (taken as px) or a plain CSS length in px; anything else is refused. */
+export function hauteurAcceptee(valeur: unknown): string | undefined {
+  if (typeof valeur === 'number') return Number.isFinite(valeur) && valeur >= 0 ? `${valeur}px` : undefined;
+  if (typeof valeur !== 'string') return undefined;
+  const texte = valeur.trim();
+  if (!LONGUEUR.test(texte)) return undefined;
+  return texte.endsWith('px') ? texte : `${texte}px`;
+}
+
+export function traiterMessageHauteur(evenement: Pick<MessageEvent, 'data' | 'origin' | 'source'>): void {
+  const actuel = cadreAjustable;
+  if (!actuel) return;
+  if (evenement.source !== actuel.cadre.contentWindow || evenement.origin !== actuel.origine) return;
+  const donnees = evenement.data as { action?: unknown; height?: unknown } | null | undefined;
+  if (!donnees || typeof donnees !== 'object' || donnees.action !== 'informerHauteur') return;
+  const hauteur = hauteurAcceptee(donnees.height);
+  if (hauteur !== undefined && actuel.cadre.style.height !== hauteur) actuel.cadre.style.height = hauteur;
+}
+
+/** Declares the resizable frame on display (contract detail, claim follow-up); returns the release. */
+export function enregistrerCadreAjustable(cadre: HTMLIFrameElement, origine: string): () => void {
+  if (!ecoute && typeof window !== 'undefined') {
+    window.addEventListener('message', traiterMessageHauteur);
+    ecoute = true;
+  }
+  const entree = { cadre, origine };
+  cadreAjustable = entree;
+  return () => {
+    if (cadreAjustable === entree) cadreAjustable = undefined;
+  };
+}
+
+/**
+ * The frame address: the base address followed by the path the server returned, only when the result
+ * stays on the base address's origin (a path such as "@other.example/" or "//other.example" is refused).
+ */
+export function adresseCadre(base: string, chemin: unknown): string | undefined {
+  if (typeof chemin !== 'string' || chemin === '') return undefined;
+  if (!chemin.startsWith('/') || chemin.startsWith('//') || chemin.startsWith('/\\')) return undefined;
+  try {
+    const origine = new URL(base).origin;
+    const adresse = new URL(base + chemin);
+    return adresse.origin === origine ? adresse.href : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,264 @@
+import { modalChargement } from '@/lib/modal-chargement';
+import { UIAlertDialogApi } from '@/lib/ui-alert-dialog';
+import { platform, type Photo } from '@/platform';
+import { encoderFormulaire, type Champs } from './form-encoding';
+import { CONTENT_TYPE, OPERATIONS, type Methode, type Operation } from './operations';
+import { backToTop } from './scroll';
+import { auth } from './settings';
+
+export const TEXTE_ECHEC_CONNEXION = 'Problème de connexion au service !';
+export const TEXTE_SYNCHRONISATION = 'Problème de synchronisation...';
+
+/** A success step returns this when the answer lacks a member it needs: the answer had no data. */
+export const SANS_DONNEES = Symbol('sans-donnees');
+export type ResultatEtape = void | typeof SANS_DONNEES;
+
+export type Reponse = Record<string, unknown>;
+
+export interface Options {
+  /** Runs on success with `reponse` when it is an object (undefined otherwise). */
+  succes?: (reponse: Reponse | undefined) => ResultatEtape | Promise<ResultatEtape>;
+  /** Runs after the banner of a transport failure or an error status. */
+  surEchecTransport?: () => void;
+}
+
+export interface OptionsDocument {
+  succes: (octets: Uint8Array) => void | Promise<void>;
+}
+
+/** No answer after this long counts as a transport failure, so the member is never left under the indicator. */
+export const DELAI_MS = 60_000;
+/** Operations whose repetition would make a duplicate on the server wait longer before giving up. */
+const DELAI_LONG_MS = 120_000;
+const DELAIS_LONGS: ReadonlySet<Methode> = new Set<Methode>([
+  'creerSinistre',
+  'inscription',
+  'envoyerMail',
+  'envoyerDevis',
+  'ajouterDocumentSinistre',
+]);
+
+/** Writes the envelope fields into the record (replacing fields of the same names) and returns it. */
+export function ajouterEnTeteService<T extends Champs>(champs: T, methode?: string): T {
+  const record = champs as Champs;
+  if (methode !== undefined && methode !== null) record.methode = methode;
+  record.username = auth.username;
+  record.password = auth.password;
+  return champs;
+}
+
+export function adresseService(script: string): string {
+  return `${auth.domaine}${auth.dossier}${script}`;
+}
+
+/** `type` as a number: 1 and 3 given as numbers or as texts of digits; anything else is undefined. */
+export function typeReponse(enveloppe: unknown): number | undefined {
+  if (!estObjet(enveloppe)) return undefined;
+  const type = enveloppe.type;
+  if (typeof type === 'number' && Number.isInteger(type)) return type;
+  if (typeof type === 'string' && /^\d+$/.test(type)) return Number(type);
+  return undefined;
+}
+
+function estObjet(valeur: unknown): valeur is Record<string, unknown> {
+  return typeof valeur === 'object' && valeur !== null && !Array.isArray(valeur);
+}
+
+const ABSENT = Symbol('absent');
+
+/** The body as JSON: an empty body reads as null, a body that is not JSON as ABSENT. */
+function lireCorps(texte: string | undefined): unknown {
+  if (texte === undefined || texte.trim() === '') return null;
+  try {
+    return JSON.parse(texte);
+  } catch {
+    return ABSENT;
+  }
+}
+
+function membreReponse(corps: unknown): Reponse | undefined {
+  if (!estObjet(corps)) return undefined;
+  return estObjet(corps.reponse) ? corps.reponse : undefined;
+}
+
+function tientReponse(corps: unknown): boolean {
+  return estObjet(corps) && corps.reponse !== undefined && corps.reponse !== null;
+}
+
+async function executerSucces(options: Options, corps: unknown): Promise<void> {
+  const resultat = await options.succes?.(membreReponse(corps));
+  if (resultat === SANS_DONNEES) UIAlertDialogApi.showError(TEXTE_SYNCHRONISATION);
+}
+
+/** Step 3 of the standard handling: the operation's form applied to a success answer. */
+export async function appliquerTraitement(
+  traitement: 'strict' | 'simple' | 'lenient',
+  texte: string | undefined,
+  options: Options,
+): Promise<void> {
+  const corps = lireCorps(texte);
+  const type = typeReponse(corps);
+  const erreurs = estObjet(corps) ? corps.erreurs : undefined;
+  switch (traitement) {
+    case 'strict':
+      if (!tientReponse(corps)) return UIAlertDialogApi.showError(TEXTE_SYNCHRONISATION);
+      if (type === 1) return executerSucces(options, corps);
+      if (type === 3) return UIAlertDialogApi.displayWarning(erreurs);
+      return;
+    case 'simple':
+      if (corps === null) return UIAlertDialogApi.showError(TEXTE_SYNCHRONISATION);
+      if (type === 1) return executerSucces(options, corps);
+      if (type === 3) return UIAlertDialogApi.displayWarning(erreurs);
+      return;
+    case 'lenient':
+      if (corps === null) return UIAlertDialogApi.showError(TEXTE_SYNCHRONISATION);
+      if (type === 3) return UIAlertDialogApi.displayWarning(erreurs);
+      return executerSucces(options, corps);
+  }
+}
+
+function signalerEchec(operation: Operation, options: { surEchecTransport?: () => void }): void {
+  UIAlertDialogApi.showError(operation.texteEchecTransport ?? TEXTE_ECHEC_CONNEXION);
+  options.surEchecTransport?.();
+}
+
+function journaliser(methode: string, erreur: unknown): void {
+  // The failure and its step only: bodies carry passwords and the profile.
+  console.error(`Traitement de ${methode} interrompu`, erreur instanceof Error ? erreur.name : typeof erreur);
+}
+
+async function encadrer(
+  methode: Methode,
+  corpsDuTraitement: () => Promise<'echec' | 'reponse'>,
+): Promise<void> {
+  const operation: Operation = OPERATIONS[methode];
+  let issue: 'echec' | 'reponse' = 'reponse';
+  try {
+    modalChargement.show();
+    issue = await corpsDuTraitement();
+  } catch (erreur) {
+    journaliser(methode, erreur);
+  } finally {
+    modalChargement.hide();
+    if (issue === 'reponse' || operation.defilerApresEchec !== false) backToTop();
+  }
+}
+
+/**
+ * Sends an operation of the index with the standard handling: indicator, POST, the operation's handling
+ * form, banner, then indicator hidden and screen scrolled up, whatever happened. Never rejects.
+ */
+export function envoyerOperation(methode: Methode, champs: Champs, options: Options = {}): Promise<void> {
+  const operation: Operation = OPERATIONS[methode];
+  return encadrer(methode, async () => {
+    const reponse = await poster(methode, operation, champs, 'texte');
+    if (!reponse) {
+      signalerEchec(operation, options);
+      return 'echec';
+    }
+    if (operation.traitement === 'strict' || operation.traitement === 'simple' || operation.traitement === 'lenient') {
+      await appliquerTraitement(operation.traitement, reponse.texte, options);
+    }
+    return 'reponse';
+  });
+}
+
+/**
+ * A document operation: the body is the PDF's bytes. A server that refuses with an envelope in place of
+ * the document gets the envelope's handling instead of having its JSON saved as a PDF.
+ */
+export function envoyerDocument(methode: Methode, champs: Champs, options: OptionsDocument): Promise<void> {
+  const operation: Operation = OPERATIONS[methode];
+  return encadrer(methode, async () => {
+    const reponse = await poster(methode, operation, champs, 'octets');
+    if (!reponse) {
+      signalerEchec(operation, {});
+      return 'echec';
+    }
+    const octets = reponse.octets ?? new Uint8Array();
+    const enveloppe = enveloppeAuLieuDuDocument(octets);
+    if (enveloppe) {
+      if (typeReponse(enveloppe) === 3) UIAlertDialogApi.displayWarning(enveloppe.erreurs);
+      else UIAlertDialogApi.showError(TEXTE_SYNCHRONISATION);
+      return 'reponse';
+    }
+    await options.succes(octets);
+    return 'reponse';
+  });
+}
+
+function enveloppeAuLieuDuDocument(octets: Uint8Array): Record<string, unknown> | undefined {
+  let debut = 0;
+  while (debut < octets.length && (octets[debut] === 0x20 || (octets[debut]! >= 0x09 && octets[debut]! <= 0x0d))) debut++;
+  if (octets[debut] !== 0x7b) return undefined; // "{"
+  try {
+    const valeur: unknown = JSON.parse(new TextDecoder().decode(octets));
+    return estObjet(valeur) && 'type' in valeur ? valeur : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The answer on a success status, or undefined on a transport failure or another status. */
+async function poster(
+  methode: Methode,
+  operation: Operation,
+  champs: Champs,
+  typeReponse: 'texte' | 'octets',
+): Promise<{ texte?: string; octets?: Uint8Array } | undefined> {
+  let reponse;
+  try {
+    reponse = await platform().http.post({
+      url: adresseService(operation.script),
+      corps: encoderFormulaire(champs),
+      contentType: CONTENT_TYPE[operation.entete],
+      typeReponse,
+      delaiMs: DELAIS_LONGS.has(methode) ? DELAI_LONG_MS : DELAI_MS,
+    });
+  } catch {
+    return undefined;
+  }
+  return reponse.statut >= 200 && reponse.statut <= 299 ? reponse : undefined;
+}
+
+export interface OptionsEnvoi {
+  succes: () => void;
+}
+
+/**
+ * Multipart upload of a picture to the service folder: a success status means the file was received,
+ * unless the body is an envelope refusing it (type 3), which gets the warning banner.
+ */
+export function envoyerFichier(
+  methode: Methode,
+  photo: Photo,
+  champs: Record<string, string>,
+  options: OptionsEnvoi,
+): Promise<void> {
+  const operation: Operation = OPERATIONS[methode];
+  return encadrer(methode, async () => {
+    let resultat;
+    try {
+      resultat = await platform().envoiFichiers.envoyer({
+        url: adresseService(operation.script),
+        photo,
+        champFichier: 'file',
+        champs,
+        delaiMs: DELAI_LONG_MS,
+      });
+    } catch {
+      resultat = undefined;
+    }
+    if (!resultat || resultat.statut < 200 || resultat.statut > 299) {
+      signalerEchec(operation, {});
+      return 'echec';
+    }
+    const corps = lireCorps(resultat.texte);
+    if (typeReponse(corps) === 3) {
+      UIAlertDialogApi.displayWarning(estObjet(corps) ? corps.erreurs : undefined);
+      return 'reponse';
+    }
+    options.succes();
+    return 'reponse';
+  });
+}

@@ -1,0 +1,33 @@
+import { setupIonicReact } from '@ionic/react';
+import { Capacitor } from '@capacitor/core';
+import { createRoot } from 'react-dom/client';
+import { brancherConnexion } from '@/app/menus';
+import { ajouterPage, depiler } from '@/app/navigation';
+import { setPlatform, type Plateforme } from '@/platform';
+import { plateformeWeb } from '@/platform/web';
+import { CadreApplication } from '@/screens/cadre-application';
+import { estConnecte, profilwebService } from '@/services/profilweb-service';
+import './theme.css';
+
+// The UI layer's own back handling is off: every press goes to the navigation stack.
+setupIonicReact({ hardwareBackButton: false });
+
+async function choisirPlateforme(): Promise<Plateforme> {
+  if (!Capacitor.isNativePlatform()) return plateformeWeb;
+  const { creerPlateformeNative } = await import('@/platform/native');
+  return creerPlateformeNative();
+}
+
+async function demarrer(): Promise<void> {
+  const plateforme = await choisirPlateforme();
+  await plateforme.appareil.pret();
+  setPlatform(plateforme);
+  // The web-service client encodes every body itself (form encoding), nothing more to configure.
+  profilwebService.init();
+  plateforme.appareil.surBoutonRetour(depiler);
+  brancherConnexion(() => estConnecte.get());
+  createRoot(document.getElementById('app')!).render(<CadreApplication />);
+  ajouterPage('connexion');
+}
+
+void demarrer();

@@ -1,0 +1,100 @@
+// What the device offers the app, one interface per facility. Implemented with browser APIs (web/),
+// with Capacitor (native/) and in memory for tests (fake/). The choice is made once, at start-up.
+
+/** Persistent key-value store of texts. Reads and writes are complete when they return. */
+export interface StockageCleValeur {
+  lire(cle: string): string | null;
+  ecrire(cle: string, valeur: string): void;
+  supprimer(cle: string): void;
+}
+
+/** The device's protected credential storage (keychain / keystore): one secret of the app. */
+export interface CoffreIdentifiants {
+  lire(): Promise<string | null>;
+  ecrire(motDePasse: string): Promise<void>;
+  effacer(): Promise<void>;
+}
+
+export type TypeReponseHttp = 'texte' | 'octets';
+
+export interface RequeteHttp {
+  url: string;
+  corps: string;
+  contentType: string;
+  typeReponse: TypeReponseHttp;
+  delaiMs: number;
+}
+
+export interface ReponseHttp {
+  statut: number;
+  /** The body as text (typeReponse 'texte') or as bytes (typeReponse 'octets'). */
+  texte?: string;
+  octets?: Uint8Array;
+}
+
+/** HTTP client. Rejects on a transport failure (no network, refused, TLS, time-out); resolves on any status. */
+export interface ClientHttp {
+  post(requete: RequeteHttp): Promise<ReponseHttp>;
+  getJson(url: string, delaiMs: number): Promise<unknown>;
+}
+
+export interface Appareil {
+  /** Resolves once the device services are ready (at once in a browser). */
+  pret(): Promise<void>;
+  /** The platform's name: "iOS", "Android" or "web". */
+  nomPlateforme(): string;
+  /** Registers the one back-button listener; the UI layer's own handling is already off. */
+  surBoutonRetour(ecouteur: () => void): void;
+  quitter(): void;
+}
+
+/** The app's own file storage and the system viewer for PDF files. */
+export interface Fichiers {
+  /** Writes the bytes as the whole content of dossier/nom (created or replaced) and returns its address. */
+  ecrire(dossier: string, nom: string, octets: Uint8Array): Promise<string>;
+  ouvrirPdf(adresse: string): Promise<void>;
+}
+
+/** A picture handed back by the camera or the photo library: a local address the other facilities accept. */
+export interface Photo {
+  adresse: string;
+  nom: string;
+}
+
+export interface AppareilPhoto {
+  prendre(source: 'camera' | 'bibliotheque', qualite: number): Promise<Photo>;
+}
+
+export interface Reducteur {
+  reduire(photo: Photo, options: { largeur: number; hauteur: number; qualite: number; dossier: string }): Promise<Photo>;
+}
+
+export interface Envoi {
+  url: string;
+  photo: Photo;
+  champFichier: string;
+  champs: Record<string, string>;
+  delaiMs: number;
+}
+
+export interface EnvoiFichiers {
+  /** Multipart upload; resolves with the status and body text, rejects on a transport failure. */
+  envoyer(envoi: Envoi): Promise<{ statut: number; texte: string }>;
+}
+
+/** Opens an address outside the app (the device's browser). */
+export interface Navigateur {
+  ouvrir(url: string): Promise<void>;
+}
+
+export interface Plateforme {
+  stockage: StockageCleValeur;
+  coffre: CoffreIdentifiants;
+  http: ClientHttp;
+  appareil: Appareil;
+  fichiers: Fichiers;
+  appareilPhoto: AppareilPhoto;
+  reducteur: Reducteur;
+  envoiFichiers: EnvoiFichiers;
+  navigateur: Navigateur;
+}

@@ -1,0 +1,62 @@
+import { IonAlert, IonApp, IonLoading, IonMenu } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { useObservable } from '@/app/controleur';
+import { dialogueCourant, dialogueFerme } from '@/app/dialogues';
+import { installerPiloteMenus } from '@/app/menus';
+import { ecranCourant } from '@/app/navigation';
+import { chargementVisible } from '@/lib/modal-chargement';
+import { estConnecte } from '@/services/profilweb-service';
+import { MenuDroite } from './menu-droite';
+import { MenuGauche } from './menu-gauche';
+import { REGISTRE } from './registre';
+
+/** The view frame: the two push menus, the one screen on display, the indicator and the dialogs. */
+export function CadreApplication() {
+  const ecran = useObservable(ecranCourant);
+  const connecte = useObservable(estConnecte);
+  const chargement = useObservable(chargementVisible);
+  const dialogue = useObservable(dialogueCourant);
+  const gauche = useRef<HTMLIonMenuElement>(null);
+  const droite = useRef<HTMLIonMenuElement>(null);
+
+  useEffect(() => {
+    installerPiloteMenus({
+      ouvrir(cote) {
+        void (cote === 'gauche' ? gauche : droite).current?.open();
+      },
+      fermerTout() {
+        void gauche.current?.close(false);
+        void droite.current?.close(false);
+      },
+    });
+  }, []);
+
+  const Ecran = ecran ? REGISTRE[ecran.id] : undefined;
+  return (
+    <IonApp>
+      <IonMenu ref={gauche} menuId="gauche" side="start" type="push" contentId="contenu" swipeGesture={connecte}>
+        <MenuGauche />
+      </IonMenu>
+      <IonMenu ref={droite} menuId="droite" side="end" type="push" contentId="contenu" swipeGesture={connecte}>
+        <MenuDroite />
+      </IonMenu>
+      <div id="contenu" className="ion-page">
+        {ecran && Ecran && <Ecran key={ecran.cle} cle={ecran.cle} donnees={ecran.donnees} />}
+      </div>
+      <IonLoading isOpen={chargement} message="Chargement..." spinner="crescent" />
+      <IonAlert
+        key={dialogue?.cle ?? 0}
+        isOpen={dialogue !== undefined}
+        header={dialogue?.titre}
+        message={dialogue?.message}
+        backdropDismiss={false}
+        buttons={(dialogue?.boutons ?? []).map((bouton) => ({
+          text: bouton.texte,
+          role: bouton.role,
+          handler: bouton.action,
+        }))}
+        onDidDismiss={() => dialogue && dialogueFerme(dialogue.cle)}
+      />
+    </IonApp>
+  );
+}

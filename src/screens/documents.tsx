@@ -1,0 +1,5 @@
+import { EcranPage, type ProprietesEcran } from './ecran-page';
+
+export default function EcranDocuments({ cle }: ProprietesEcran) {
+  return <EcranPage id="documents" cle={cle} />;
+}

@@ -1,0 +1,3 @@
+export function MenuDroite() {
+  return <div className="menu-vide" />;
+}

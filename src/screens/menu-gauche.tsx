@@ -1,0 +1,3 @@
+export function MenuGauche() {
+  return <div className="menu-vide" />;
+}
