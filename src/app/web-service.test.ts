@@ -1,0 +1,218 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { chargementVisible, modalChargement } from '@/lib/modal-chargement';
+import { banniere, ecranAffiche } from '@/lib/ui-alert-dialog';
+import { setPlatform } from '@/platform';
+import { creerPlateformeFactice, type PlateformeFactice } from '@/platform/fake';
+import { auth } from './settings';
+import {
+  ajouterEnTeteService,
+  appliquerTraitement,
+  envoyerDocument,
+  envoyerFichier,
+  envoyerOperation,
+  SANS_DONNEES,
+  typeReponse,
+} from './web-service';
+
+vi.mock('./scroll', () => ({ backToTop: vi.fn() }));
+const { backToTop } = await import('./scroll');
+
+let plateforme: PlateformeFactice;
+
+beforeEach(() => {
+  plateforme = creerPlateformeFactice();
+  setPlatform(plateforme);
+  ecranAffiche('ecran#1', true);
+  modalChargement.hide();
+  vi.mocked(backToTop).mockClear();
+  auth.domaine = 'https://assureur.example';
+  auth.dossier = '/cordova/ormi-ea-1-1-8/';
+  auth.username = 'svc';
+  auth.password = 's3cret';
+});
+
+const message = () => banniere.get().message;
+const SYNC = { type: 'ERROR', html: 'Problème de synchronisation...' };
+const WARN = (items: string) => ({ type: 'WARNING', html: `<b>Vérifier les informations</b>${items}` });
+
+describe('handling forms', () => {
+  type Cas = [string, 'strict' | 'simple' | 'lenient', string | undefined, 'succes' | object | undefined];
+  const cas: Cas[] = [
+    ['strict: success', 'strict', '{"type":1,"reponse":{"a":1}}', 'succes'],
+    ['strict: type as text', 'strict', '{"type":"1","reponse":{}}', 'succes'],
+    ['strict: type 3 without reponse is a synchronisation problem', 'strict', '{"type":3,"erreurs":["x"]}', SYNC],
+    ['strict: type 3 with reponse lists erreurs', 'strict', '{"type":"3","reponse":{},"erreurs":["a","b"]}', WARN('<ul><li>a</li><li>b</li></ul>')],
+    ['strict: reponse null counts as missing', 'strict', '{"type":1,"reponse":null}', SYNC],
+    ['strict: type 2 shows nothing', 'strict', '{"type":2,"reponse":{}}', undefined],
+    ['strict: a JSON list', 'strict', '[1,2]', SYNC],
+    ['strict: HTML', 'strict', '<html>erreur</html>', SYNC],
+    ['strict: null', 'strict', 'null', SYNC],
+    ['simple: null', 'simple', 'null', SYNC],
+    ['simple: empty body', 'simple', '  ', SYNC],
+    ['simple: type 2 shows nothing', 'simple', '{"type":2}', undefined],
+    ['simple: HTML shows nothing', 'simple', '<html></html>', undefined],
+    ['simple: no erreurs gives the heading alone', 'simple', '{"type":3}', WARN('')],
+    ['simple: success without reponse', 'simple', '{"type":1}', 'succes'],
+    ['simple: type " 3" is not 3', 'simple', '{"type":" 3"}', undefined],
+    ['simple: type 3.5 is not acted on', 'simple', '{"type":3.5}', undefined],
+    ['lenient: no type runs the success step', 'lenient', '{"reponse":{"url":"/x"}}', 'succes'],
+    ['lenient: type 2 runs the success step', 'lenient', '{"type":2,"reponse":{}}', 'succes'],
+    ['lenient: type 3', 'lenient', '{"type":3,"erreurs":["non"]}', WARN('<ul><li>non</li></ul>')],
+    ['lenient: null', 'lenient', 'null', SYNC],
+    ['lenient: no body', 'lenient', undefined, SYNC],
+  ];
+
+  it.each(cas)('%s', async (_, forme, corps, attendu) => {
+    const succes = vi.fn();
+    await appliquerTraitement(forme, corps, { succes });
+    if (attendu === 'succes') {
+      expect(succes).toHaveBeenCalledTimes(1);
+      expect(message()).toBeUndefined();
+    } else {
+      expect(succes).not.toHaveBeenCalled();
+      expect(message()).toEqual(attendu);
+    }
+  });
+
+  it('a success step that lacks its data shows the synchronisation problem', async () => {
+    await appliquerTraitement('lenient', '<html/>', { succes: (r) => (r?.url ? undefined : SANS_DONNEES) });
+    expect(message()).toEqual(SYNC);
+  });
+
+  it.each([
+    [1, 1],
+    ['3', 3],
+    ['03', 3],
+    [' 3', undefined],
+    [true, undefined],
+    [null, undefined],
+  ])('typeReponse(%j) is %j', (type, attendu) => {
+    expect(typeReponse({ type })).toBe(attendu);
+  });
+});
+
+describe('envoyerOperation', () => {
+  it('posts the encoded record with the operation header to the service address', async () => {
+    plateforme.http.repondre({ type: 1, reponse: {} });
+    await envoyerOperation('getUrlContratToken', ajouterEnTeteService({ numContrat: 'A 1' }, 'getUrlContratToken'));
+    const [requete] = plateforme.http.requetes;
+    expect(requete).toMatchObject({
+      url: 'https://assureur.example/cordova/ormi-ea-1-1-8/ContratsAction.php',
+      contentType: 'application/x-www-form-urlencoded;charset=utf-8',
+      corps: 'numContrat=A%201&methode=getUrlContratToken&username=svc&password=s3cret',
+      delaiMs: 60000,
+    });
+  });
+
+  it('ajouterEnTeteService replaces fields of the same names and adds no methode without a name', () => {
+    expect(Object.keys(ajouterEnTeteService({ username: 'x', a: 1 }))).toEqual(['username', 'a', 'password']);
+    expect(ajouterEnTeteService({ username: 'x' }).username).toBe('svc');
+  });
+
+  it.each([
+    ['transport failure', () => plateforme.http.echouer(), 'Problème de connexion au service !'],
+    ['error status', () => plateforme.http.repondre('oops', 500), 'Problème de connexion au service !'],
+  ])('%s: the error banner, indicator hidden, screen scrolled', async (_, preparer, texte) => {
+    preparer();
+    const vus: boolean[] = [];
+    const fin = chargementVisible.subscribe(() => vus.push(chargementVisible.get()));
+    await envoyerOperation('connexion', {});
+    fin();
+    expect(vus).toEqual([true, false]);
+    expect(message()).toEqual({ type: 'ERROR', html: texte });
+    expect(backToTop).toHaveBeenCalledTimes(1);
+  });
+
+  it("uses the operation's own failure text, and skips the scroll where the operation says so", async () => {
+    plateforme.http.echouer().echouer();
+    await envoyerOperation('recupererSinistres', {});
+    expect(message()).toEqual({ type: 'ERROR', html: 'Problème de chargement !' });
+    expect(backToTop).toHaveBeenCalledTimes(1);
+    await envoyerOperation('envoyerMail', {});
+    expect(message()).toEqual({ type: 'ERROR', html: 'Problème de connexion au service !' });
+    expect(backToTop).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides the indicator and scrolls even when the success step throws, and never rejects', async () => {
+    plateforme.http.repondre({ type: 1, reponse: {} });
+    const erreur = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(
+      envoyerOperation('connexion', {}, {
+        succes: () => {
+          throw new Error('boum');
+        },
+      }),
+    ).resolves.toBeUndefined();
+    expect(chargementVisible.get()).toBe(false);
+    expect(backToTop).toHaveBeenCalled();
+    expect(JSON.stringify(erreur.mock.calls)).not.toContain('s3cret');
+    erreur.mockRestore();
+  });
+
+  it('a banner written after the member left the screen goes to the screen then on display', async () => {
+    let repondre!: () => void;
+    plateforme.http.repondeur = () =>
+      new Promise((resolve) => {
+        repondre = () => resolve({ statut: 200, texte: '{"type":3,"reponse":{},"erreurs":["x"]}' });
+      });
+    const envoi = envoyerOperation('modifierMdp', {});
+    ecranAffiche('autre#2', true);
+    await Promise.resolve();
+    repondre();
+    await envoi;
+    expect(banniere.get()).toMatchObject({ ecran: 'autre#2', message: { type: 'WARNING' } });
+  });
+});
+
+describe('envoyerDocument', () => {
+  it('hands the bytes to the success step', async () => {
+    const pdf = new TextEncoder().encode('%PDF-1.4 ...');
+    plateforme.http.repondreOctets(pdf);
+    const succes = vi.fn();
+    await envoyerDocument('editerPDF', {}, { succes });
+    expect(succes).toHaveBeenCalledWith(pdf);
+    expect(plateforme.http.requetes[0]!.typeReponse).toBe('octets');
+  });
+
+  it.each([
+    ['a refusal envelope', '  {"type":3,"erreurs":["Document indisponible"]}', WARN('<ul><li>Document indisponible</li></ul>')],
+    ['another envelope', '{"type":1}', SYNC],
+  ])('%s is not saved as a PDF', async (_, corps, attendu) => {
+    plateforme.http.repondreOctets(new TextEncoder().encode(corps));
+    const succes = vi.fn();
+    await envoyerDocument('editerDocument', {}, { succes });
+    expect(succes).not.toHaveBeenCalled();
+    expect(message()).toEqual(attendu);
+  });
+
+  it('an empty body is still a document', async () => {
+    plateforme.http.repondreOctets(new Uint8Array());
+    const succes = vi.fn();
+    await envoyerDocument('editerDocument', {}, { succes });
+    expect(succes).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('envoyerFichier', () => {
+  const photo = { adresse: 'memoire://ORMI-EA/p.jpg', nom: 'p.jpg' };
+
+  it.each([
+    ['an empty 200', { statut: 200, texte: '' }, 'succes'],
+    ['HTML over 200', { statut: 200, texte: '<p>ok</p>' }, 'succes'],
+    ['a type 3 envelope over 200', { statut: 200, texte: '{"type":3,"erreurs":["Fichier refusé"]}' }, WARN('<ul><li>Fichier refusé</li></ul>')],
+    ['an error status', { statut: 502, texte: '' }, { type: 'ERROR', html: 'Problème de chargement...' }],
+    ['no answer', new Error('x'), { type: 'ERROR', html: 'Problème de chargement...' }],
+  ])('%s', async (_, prochain, attendu) => {
+    plateforme.envoiFichiers.prochain = prochain;
+    const succes = vi.fn();
+    await envoyerFichier('ajouterDocumentSinistre', photo, { methode: 'ajouterDocumentSinistre' }, { succes });
+    expect(plateforme.envoiFichiers.envois[0]).toMatchObject({
+      url: 'https://assureur.example/cordova/ormi-ea-1-1-8/SinistreAction.php',
+      champFichier: 'file',
+      photo,
+    });
+    if (attendu === 'succes') expect(succes).toHaveBeenCalled();
+    else expect(message()).toEqual(attendu);
+    expect(chargementVisible.get()).toBe(false);
+  });
+});
