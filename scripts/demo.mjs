@@ -1,0 +1,27 @@
+// Builds the app for the demo and serves it with the demo insurer server on one origin.
+// PORT (default 8080) and HOST (default localhost) can be changed.
+import { spawnSync, spawn } from 'node:child_process';
+
+const port = process.env.PORT ?? '8080';
+const host = process.env.HOST ?? 'localhost';
+const origine = `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`;
+const env = {
+  ...process.env,
+  APP_DOMAINE_DV: process.env.APP_DOMAINE_DV ?? origine,
+  APP_DOMAINE_QP: process.env.APP_DOMAINE_QP ?? origine,
+  APP_DOMAINE_EX: process.env.APP_DOMAINE_EX ?? origine,
+  APP_SITE_WEB: process.env.APP_SITE_WEB ?? origine,
+};
+
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', 'dist', '--emptyOutDir'], {
+  stdio: 'inherit',
+  env,
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const serveur = spawn('npx', ['tsx', 'simulator/src/main.ts', '--host', host, '--port', port, '--dist', 'dist'], {
+  stdio: 'inherit',
+  env,
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => serveur.kill(signal));
+serveur.on('exit', (code) => process.exit(code ?? 0));
