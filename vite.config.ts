@@ -44,7 +44,20 @@ export default defineConfig(({ mode, command }) => {
     base: './',
     plugins: [react()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    build: { target: 'es2022', sourcemap: false },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      rolldownOptions: {
+        // @ionic/core declares no sideEffects, so every component would ship; its component modules only
+        // define elements when a React wrapper asks them to, so the unused ones can be dropped.
+        treeshake: {
+          moduleSideEffects: [
+            { test: /[\\/]@ionic[\\/]core[\\/]components[\\/].*\.js$/, sideEffects: false },
+            { test: /.*/, sideEffects: true },
+          ],
+        },
+      },
+    },
     server: { host: '127.0.0.1' },
   };
 });

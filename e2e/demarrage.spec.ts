@@ -15,3 +15,15 @@ test.describe('démarrage', () => {
     await expect(page.locator('[data-ecran="connexion"]')).toBeVisible();
   });
 });
+
+test('retour pressé deux fois ne superpose pas deux dialogues', async ({ page, controle: _ }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-ecran="connexion"]')).toBeVisible();
+  await retour(page);
+  await expect(page.getByRole('alertdialog')).toHaveCount(1);
+  await retour(page);
+  await expect(page.getByText('Quitter ?')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(1);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL('about:blank');
+});

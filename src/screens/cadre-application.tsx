@@ -1,4 +1,4 @@
-import { IonAlert, IonApp, IonLoading, IonMenu } from '@ionic/react';
+import { IonApp, IonLoading, IonMenu, useIonAlert } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useObservable } from '@/app/controleur';
 import { dialogueCourant, dialogueFerme } from '@/app/dialogues';
@@ -16,6 +16,8 @@ export function CadreApplication() {
   const connecte = useObservable(estConnecte);
   const chargement = useObservable(chargementVisible);
   const dialogue = useObservable(dialogueCourant);
+  const [presenterAlerte, fermerAlerte] = useIonAlert();
+  const alerteOuverte = useRef(false);
   const gauche = useRef<HTMLIonMenuElement>(null);
   const droite = useRef<HTMLIonMenuElement>(null);
 
@@ -31,6 +33,25 @@ export function CadreApplication() {
     });
   }, []);
 
+  // Dialogs go through the alert controller: an inline overlay moved out of React's tree by Ionic
+  // cannot be unmounted by React afterwards.
+  useEffect(() => {
+    if (!dialogue) return;
+    // One dialog at a time: a new one (back pressed again under the quit dialog) replaces the previous.
+    const precedente = alerteOuverte.current ? fermerAlerte() : Promise.resolve();
+    alerteOuverte.current = true;
+    void precedente.then(() => presenterAlerte({
+      header: dialogue.titre,
+      message: dialogue.message,
+      backdropDismiss: false,
+      buttons: dialogue.boutons.map((bouton) => ({ text: bouton.texte, role: bouton.role, handler: bouton.action })),
+      onDidDismiss: () => {
+        if (dialogueCourant.get()?.cle === dialogue.cle) alerteOuverte.current = false;
+        dialogueFerme(dialogue.cle);
+      },
+    }));
+  }, [dialogue, presenterAlerte, fermerAlerte]);
+
   const Ecran = ecran ? REGISTRE[ecran.id] : undefined;
   return (
     <IonApp>
@@ -44,19 +65,6 @@ export function CadreApplication() {
         {ecran && Ecran && <Ecran key={ecran.cle} cle={ecran.cle} donnees={ecran.donnees} />}
       </div>
       <IonLoading isOpen={chargement} message="Chargement..." spinner="crescent" />
-      <IonAlert
-        key={dialogue?.cle ?? 0}
-        isOpen={dialogue !== undefined}
-        header={dialogue?.titre}
-        message={dialogue?.message}
-        backdropDismiss={false}
-        buttons={(dialogue?.boutons ?? []).map((bouton) => ({
-          text: bouton.texte,
-          role: bouton.role,
-          handler: bouton.action,
-        }))}
-        onDidDismiss={() => dialogue && dialogueFerme(dialogue.cle)}
-      />
     </IonApp>
   );
 }
