@@ -78,20 +78,28 @@ export async function lireCorps(req: IncomingMessage): Promise<LectureCorps> {
     }
     if (estFormulaire || (media === '' && brut.octets.length > 0)) {
       const texte = brut.octets.toString('utf8');
-      return { ok: true, corps: { nature: 'formulaire', texte, champs: analyserFormulaire(texte), fichiers: [] } };
+      return {
+        ok: true,
+        corps: { nature: 'formulaire', texte, champs: analyserFormulaire(texte), fichiers: [] },
+      };
     }
     if (brut.octets.length === 0) return { ok: true, corps: { nature: 'vide', champs: {}, fichiers: [] } };
     return { ok: false, statut: 415, message: 'Type de contenu non pris en charge.' };
   } catch (erreur) {
-    if (erreur instanceof ErreurFormulaire) return { ok: false, statut: 400, message: 'Corps de requête refusé : ' + erreur.message + '.' };
-    if (erreur instanceof TropGros) return { ok: false, statut: 413, message: 'Corps de requête trop volumineux.' };
+    if (erreur instanceof ErreurFormulaire)
+      return { ok: false, statut: 400, message: 'Corps de requête refusé : ' + erreur.message + '.' };
+    if (erreur instanceof TropGros)
+      return { ok: false, statut: 413, message: 'Corps de requête trop volumineux.' };
     return { ok: false, statut: 400, message: 'Corps multipart illisible.' };
   }
 }
 
 class TropGros extends Error {}
 
-function analyserMultipart(typeContenu: string, octets: Buffer): Promise<{ paires: [string, string][]; fichiers: Fichier[] }> {
+function analyserMultipart(
+  typeContenu: string,
+  octets: Buffer,
+): Promise<{ paires: [string, string][]; fichiers: Fichier[] }> {
   return new Promise((resolve, reject) => {
     const paires: [string, string][] = [];
     const fichiers: Fichier[] = [];
@@ -99,7 +107,13 @@ function analyserMultipart(typeContenu: string, octets: Buffer): Promise<{ paire
     const bb = busboy({
       headers: { 'content-type': typeContenu },
       defParamCharset: 'utf8',
-      limits: { fieldSize: LIMITE_FORMULAIRE, fields: 1000, files: 20, parts: 1100, fileSize: LIMITE_MULTIPART },
+      limits: {
+        fieldSize: LIMITE_FORMULAIRE,
+        fields: 1000,
+        files: 20,
+        parts: 1100,
+        fileSize: LIMITE_MULTIPART,
+      },
     });
     const echouer = (e: Error) => {
       echec ??= e;
@@ -114,7 +128,13 @@ function analyserMultipart(typeContenu: string, octets: Buffer): Promise<{ paire
       flux.on('limit', () => echouer(new TropGros()));
       flux.on('end', () => {
         const contenu = Buffer.concat(morceaux);
-        fichiers.push({ champ, nom: info.filename ?? '', type: info.mimeType, taille: contenu.length, octets: contenu });
+        fichiers.push({
+          champ,
+          nom: info.filename ?? '',
+          type: info.mimeType,
+          taille: contenu.length,
+          octets: contenu,
+        });
       });
     });
     bb.on('fieldsLimit', () => echouer(new TropGros()));

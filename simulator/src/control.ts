@@ -56,7 +56,13 @@ export class Controle {
 
   constructor(private readonly serveur: Pilotable) {}
 
-  consigner(req: IncomingMessage, chemin: string, maintenant: Date, corps: Corps | null, erreur?: string): void {
+  consigner(
+    req: IncomingMessage,
+    chemin: string,
+    maintenant: Date,
+    corps: Corps | null,
+    erreur?: string,
+  ): void {
     const methode = corps && typeof corps.champs.methode === 'string' ? corps.champs.methode : null;
     const entree: EntreeJournal = {
       time: maintenant.toISOString(),
@@ -69,7 +75,12 @@ export class Controle {
     if (corps?.nature === 'formulaire') entree.body = corps.texte;
     if (corps?.nature === 'multipart') {
       entree.parts = corps.paires;
-      entree.files = corps.fichiers.map((f) => ({ field: f.champ, name: f.nom, type: f.type, size: f.taille }));
+      entree.files = corps.fichiers.map((f) => ({
+        field: f.champ,
+        name: f.nom,
+        type: f.type,
+        size: f.taille,
+      }));
     }
     if (erreur) entree.error = erreur;
     this.journal.push(entree);
@@ -98,7 +109,11 @@ export class Controle {
     const filtre = url.searchParams.get('methode');
     switch (route) {
       case 'GET /__control/journal':
-        return json(res, 200, filtre === null ? this.journal : this.journal.filter((e) => e.methode === filtre));
+        return json(
+          res,
+          200,
+          filtre === null ? this.journal : this.journal.filter((e) => e.methode === filtre),
+        );
       case 'DELETE /__control/journal':
         this.journal.length = 0;
         return json(res, 200, { ok: true });
@@ -117,9 +132,11 @@ export class Controle {
         return json(res, 200, Object.fromEntries(this.fautes));
       case 'POST /__control/reset': {
         const demande = await lireJson(req);
-        const scenario = estObjet(demande) && typeof demande.scenario === 'string' ? demande.scenario : undefined;
+        const scenario =
+          estObjet(demande) && typeof demande.scenario === 'string' ? demande.scenario : undefined;
         const resultat = this.serveur.reinitialiser(scenario);
-        if (!resultat.ok) return json(res, 400, { erreur: resultat.message, scenarios: this.serveur.scenarios() });
+        if (!resultat.ok)
+          return json(res, 400, { erreur: resultat.message, scenarios: this.serveur.scenarios() });
         this.reinitialiser();
         return json(res, 200, { ok: true, scenario: scenario ?? 'standard' });
       }
@@ -147,7 +164,10 @@ function lireFaute(demande: unknown): { cle: string; faute: Faute } | { erreur: 
   if (typeof kind !== 'string' || !(TYPES_FAUTE as readonly string[]).includes(kind)) {
     return { erreur: `"kind" doit valoir ${TYPES_FAUTE.join(', ')}.` };
   }
-  if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)) {
+  if (
+    status !== undefined &&
+    !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)
+  ) {
     return { erreur: '"status" doit être un statut HTTP.' };
   }
   if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= 120_000)) {
@@ -156,7 +176,11 @@ function lireFaute(demande: unknown): { cle: string; faute: Faute } | { erreur: 
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) {
     return { erreur: '"times" doit être un entier positif.' };
   }
-  const faute: Faute = { kind: kind as TypeFaute, status: (status as number | undefined) ?? 500, delayMs: (delayMs as number | undefined) ?? 3000 };
+  const faute: Faute = {
+    kind: kind as TypeFaute,
+    status: (status as number | undefined) ?? 500,
+    delayMs: (delayMs as number | undefined) ?? 3000,
+  };
   if (times !== undefined) faute.times = times as number;
   return { cle: methode, faute };
 }
@@ -165,7 +189,12 @@ function lireFaute(demande: unknown): { cle: string; faute: Faute } | { erreur: 
  * Answers in place of the normal answer, or, for "slow", waits and lets the normal answer go.
  * Returns true when the request has been dealt with.
  */
-export async function appliquerFaute(faute: Faute, req: IncomingMessage, res: ServerResponse, entetes: Record<string, string>): Promise<boolean> {
+export async function appliquerFaute(
+  faute: Faute,
+  req: IncomingMessage,
+  res: ServerResponse,
+  entetes: Record<string, string>,
+): Promise<boolean> {
   switch (faute.kind) {
     case 'no-answer':
       req.socket.destroy();
@@ -180,7 +209,9 @@ export async function appliquerFaute(faute: Faute, req: IncomingMessage, res: Se
       return true;
     case 'not-json':
       res.writeHead(200, { ...entetes, 'content-type': 'text/html; charset=utf-8' });
-      res.end('<!DOCTYPE html><html lang="fr"><body><h1>Erreur interne</h1><p>Le service est momentanément indisponible.</p></body></html>');
+      res.end(
+        '<!DOCTYPE html><html lang="fr"><body><h1>Erreur interne</h1><p>Le service est momentanément indisponible.</p></body></html>',
+      );
       return true;
     case 'type3-sans-reponse':
       res.writeHead(200, { ...entetes, 'content-type': 'application/json; charset=utf-8' });

@@ -6,15 +6,33 @@ import type { AddressInfo } from 'node:net';
 import { lireCorps, type Corps } from './body';
 import { appliquerFaute, Controle } from './control';
 import { operations as operationsConnues, routes as routesConnues } from './operations/index';
-import { ReponseBrute, ReponsePdf, type Contexte, type ContexteRoute, type Operation, type Resultat, type Route } from './operations/types';
+import {
+  ReponseBrute,
+  ReponsePdf,
+  type Contexte,
+  type ContexteRoute,
+  type Operation,
+  type Resultat,
+  type Route,
+} from './operations/types';
 import { creerEtat, envoyerCourriel, nomsScenarios, type Etat } from './state';
 import { servirStatique } from './static';
-import { analyserFormulaire, identifiantsServiceValides, REFUS_SERVICE, refus, texte, type IdentifiantsService } from './wire';
+import {
+  analyserFormulaire,
+  identifiantsServiceValides,
+  REFUS_SERVICE,
+  refus,
+  texte,
+  type IdentifiantsService,
+} from './wire';
 
 export const DOSSIER_SERVICE = '/cordova/ormi-ea-1-1-8/';
 export const PREFIXE_AJAX = '/_ajax/';
 
-export const IDENTIFIANTS_SERVICE_DEMO: IdentifiantsService = { username: 'ea-mobile', password: 'demo-service-password' };
+export const IDENTIFIANTS_SERVICE_DEMO: IdentifiantsService = {
+  username: 'ea-mobile',
+  password: 'demo-service-password',
+};
 
 export interface ServerOptions {
   port?: number;
@@ -98,7 +116,12 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
   }
 
   /** Reads the body, records the request and applies a fault; null when nothing more is to be done. */
-  async function recevoir(req: IncomingMessage, res: ServerResponse, chemin: string, cleFaute: (c: Corps) => string | null): Promise<Corps | null> {
+  async function recevoir(
+    req: IncomingMessage,
+    res: ServerResponse,
+    chemin: string,
+    cleFaute: (c: Corps) => string | null,
+  ): Promise<Corps | null> {
     const lecture = await lireCorps(req);
     if (!lecture.ok) {
       if ('interrompu' in lecture) return null;
@@ -115,7 +138,8 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
   async function service(req: IncomingMessage, res: ServerResponse, chemin: string): Promise<void> {
     const methodes = parScript.get(chemin.slice(DOSSIER_SERVICE.length));
     if (!methodes) return texteBrut(res, 404, 'Script inconnu.');
-    if (req.method !== 'POST') return texteBrut(res, 405, 'Méthode non permise.', false, { allow: 'POST, OPTIONS' });
+    if (req.method !== 'POST')
+      return texteBrut(res, 405, 'Méthode non permise.', false, { allow: 'POST, OPTIONS' });
 
     const corps = await recevoir(req, res, chemin, (c) => texte(c.champs, 'methode') ?? null);
     if (!corps) return;
@@ -129,12 +153,19 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
   }
 
   function trouverRoute(methodeHttp: string, chemin: string): Route | undefined {
-    const candidates = routes.filter((r) => r.method === methodeHttp || (methodeHttp === 'HEAD' && r.method === 'GET'));
+    const candidates = routes.filter(
+      (r) => r.method === methodeHttp || (methodeHttp === 'HEAD' && r.method === 'GET'),
+    );
     const exacte = candidates.find((r) => r.path === chemin);
     if (exacte) return exacte;
     let meilleure: Route | undefined;
     for (const r of candidates) {
-      if (r.prefix && chemin.startsWith(r.prefix) && (!meilleure || r.prefix.length > (meilleure.prefix?.length ?? 0))) meilleure = r;
+      if (
+        r.prefix &&
+        chemin.startsWith(r.prefix) &&
+        (!meilleure || r.prefix.length > (meilleure.prefix?.length ?? 0))
+      )
+        meilleure = r;
     }
     return meilleure;
   }
@@ -173,7 +204,10 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
 
     const surService = chemin.startsWith(DOSSIER_SERVICE) || chemin.startsWith(PREFIXE_AJAX);
     if (methodeHttp === 'OPTIONS') {
-      if (!surService && !routes.some((r) => r.path === chemin || (r.prefix && chemin.startsWith(r.prefix)))) {
+      if (
+        !surService &&
+        !routes.some((r) => r.path === chemin || (r.prefix && chemin.startsWith(r.prefix)))
+      ) {
         return texteBrut(res, 404, 'Introuvable.');
       }
       res.writeHead(204, {
@@ -201,7 +235,9 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
   const serveur = createServer((req, res) => {
     traiter(req, res).catch((erreur: unknown) => {
       // The message only: bodies hold passwords and must never reach a log.
-      console.error(`Erreur sur ${req.method} ${req.url?.split('?')[0]} : ${(erreur as Error)?.message ?? erreur}`);
+      console.error(
+        `Erreur sur ${req.method} ${req.url?.split('?')[0]} : ${(erreur as Error)?.message ?? erreur}`,
+      );
       if (!res.headersSent) texteBrut(res, 500, 'Erreur interne du serveur de démonstration.');
       else res.destroy();
     });
@@ -228,9 +264,20 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
   });
 }
 
-function texteBrut(res: ServerResponse, statut: number, message: string, fermer = false, entetes: Record<string, string> = {}): void {
+function texteBrut(
+  res: ServerResponse,
+  statut: number,
+  message: string,
+  fermer = false,
+  entetes: Record<string, string> = {},
+): void {
   const corps = message + '\n';
-  const h: Record<string, string | number> = { ...ENTETES_SERVICE, ...entetes, 'content-type': 'text/plain; charset=utf-8', 'content-length': Buffer.byteLength(corps) };
+  const h: Record<string, string | number> = {
+    ...ENTETES_SERVICE,
+    ...entetes,
+    'content-type': 'text/plain; charset=utf-8',
+    'content-length': Buffer.byteLength(corps),
+  };
   if (fermer) h.connection = 'close';
   res.writeHead(statut, h);
   res.end(corps);
@@ -244,7 +291,9 @@ function envoyer(res: ServerResponse, resultat: Resultat, sansCorps = false): vo
   if (resultat instanceof ReponsePdf) {
     type = 'application/pdf';
     corps = resultat.octets;
-    entetes = { 'content-disposition': `inline; filename="${resultat.nomFichier.replace(/["\\\r\n]/g, '_')}"` };
+    entetes = {
+      'content-disposition': `inline; filename="${resultat.nomFichier.replace(/["\\\r\n]/g, '_')}"`,
+    };
   } else if (resultat instanceof ReponseBrute) {
     statut = resultat.statut;
     type = resultat.typeContenu;

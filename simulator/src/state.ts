@@ -78,7 +78,13 @@ export function adherentParRole(etat: Etat, role: string): Adherent | undefined 
 }
 
 /** What the server would e-mail: kept in the outbox, read by the tests and the demo. */
-export function envoyerCourriel(etat: Etat, a: string, sujet: string, corps: string, maintenant = new Date()): Courriel {
+export function envoyerCourriel(
+  etat: Etat,
+  a: string,
+  sujet: string,
+  corps: string,
+  maintenant = new Date(),
+): Courriel {
   const courriel = { date: maintenant.toISOString(), a, sujet, corps };
   etat.courriels.push(courriel);
   return courriel;

@@ -44,7 +44,12 @@ const PAGE_NON_CONSTRUITE = `<!DOCTYPE html>
 </html>
 `;
 
-function repondre(res: ServerResponse, statut: number, texte: string, type = 'text/plain; charset=utf-8'): void {
+function repondre(
+  res: ServerResponse,
+  statut: number,
+  texte: string,
+  type = 'text/plain; charset=utf-8',
+): void {
   res.writeHead(statut, { 'content-type': type, 'content-length': Buffer.byteLength(texte) });
   res.end(texte);
 }
@@ -64,7 +69,12 @@ export function cheminDansDossier(dossier: string, cheminUrl: string): string | 
   return complet === racine || complet.startsWith(racine + path.sep) ? complet : null;
 }
 
-export async function servirStatique(dossier: string, req: IncomingMessage, res: ServerResponse, cheminUrl: string): Promise<void> {
+export async function servirStatique(
+  dossier: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  cheminUrl: string,
+): Promise<void> {
   const complet = cheminDansDossier(dossier, cheminUrl);
   if (complet === null) return repondre(res, 404, 'Introuvable.');
   let fichier: string;
@@ -80,7 +90,8 @@ export async function servirStatique(dossier: string, req: IncomingMessage, res:
     if (!infos.isFile()) return repondre(res, 404, 'Introuvable.');
     taille = infos.size;
   } catch {
-    if (cheminUrl === '/' || cheminUrl === '/index.html') return repondre(res, 200, PAGE_NON_CONSTRUITE, 'text/html; charset=utf-8');
+    if (cheminUrl === '/' || cheminUrl === '/index.html')
+      return repondre(res, 200, PAGE_NON_CONSTRUITE, 'text/html; charset=utf-8');
     return repondre(res, 404, 'Introuvable.');
   }
   const entetes: Record<string, string | number> = {

@@ -111,7 +111,10 @@ export function analyserFormulaire(corps: string, options: OptionsAnalyse = {}):
 }
 
 /** Builds the field tree from already decoded name and value pairs (also used for multipart). */
-export function analyserPaires(paires: Iterable<readonly [string, string]>, options: OptionsAnalyse = {}): Champs {
+export function analyserPaires(
+  paires: Iterable<readonly [string, string]>,
+  options: OptionsAnalyse = {},
+): Champs {
   const profondeurMax = options.profondeurMax ?? PROFONDEUR_MAX;
   const nombreMax = options.nombreMax ?? NOMBRE_MAX;
   const racine = new Tableau();
@@ -212,7 +215,12 @@ function versChamps(table: Tableau): Champs {
   const champs: Champs = {};
   for (const [cle, noeud] of table.cles) {
     // defineProperty keeps a field named __proto__ an ordinary field.
-    Object.defineProperty(champs, cle, { value: versValeur(noeud), enumerable: true, writable: true, configurable: true });
+    Object.defineProperty(champs, cle, {
+      value: versValeur(noeud),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
   return champs;
 }
@@ -248,7 +256,7 @@ export function refus(erreurs: string | string[]): EnveloppeRefus {
   return { type: 3, erreurs: Array.isArray(erreurs) ? erreurs : [erreurs] };
 }
 
-export const REFUS_SERVICE = "Accès au service refusé : identifiants de service invalides.";
+export const REFUS_SERVICE = 'Accès au service refusé : identifiants de service invalides.';
 
 // Service credentials.
 

@@ -1,8 +1,23 @@
 // The seeded members, one per path of the app. All people, addresses, numbers and bank
 // accounts are fictitious; telephone numbers are taken from the ranges set aside for fiction.
 
-import { avisDupont, avisGarnier, avisLefebvre, avisLeRoux, avisMartin, avisMoreau, RUM_DUPONT } from './avis-echeances';
-import { contratsDupont, contratsGarnier, contratsLefebvre, contratsLeRoux, contratsMartin, contratsMoreau } from './contrats';
+import {
+  avisDupont,
+  avisGarnier,
+  avisLefebvre,
+  avisLeRoux,
+  avisMartin,
+  avisMoreau,
+  RUM_DUPONT,
+} from './avis-echeances';
+import {
+  contratsDupont,
+  contratsGarnier,
+  contratsLefebvre,
+  contratsLeRoux,
+  contratsMartin,
+  contratsMoreau,
+} from './contrats';
 import { adresse, compteGeneral, iban, identite, situation } from './fabrique';
 import type { Adherent } from './types';
 

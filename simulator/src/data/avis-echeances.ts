@@ -5,7 +5,13 @@ import type { AvisEcheance } from './types';
 
 type Ligne = [noContrat: string, libelleProduit: string, montant: number];
 
-function avis(numAvis: string, dateEcheance: string, typePaiement: string, rum: string, lignes: Ligne[]): AvisEcheance {
+function avis(
+  numAvis: string,
+  dateEcheance: string,
+  typePaiement: string,
+  rum: string,
+  lignes: Ligne[],
+): AvisEcheance {
   const [annee, mois] = dateEcheance.split('-').map(Number) as [number, number];
   const emission = new Date(Date.UTC(annee, mois - 2, 15)).toISOString().slice(0, 10);
   const centimes = lignes.reduce((total, [, , montant]) => total + Math.round(montant * 100), 0);
@@ -16,7 +22,13 @@ function avis(numAvis: string, dateEcheance: string, typePaiement: string, rum: 
     montantTotal: centimes / 100,
     typePaiement,
     rum,
-    avisEcheancelignes: lignes.map(([noContrat, libelleProduit, montant]) => ({ noContrat, libelleProduit, montant, typePaiement, rum })),
+    avisEcheancelignes: lignes.map(([noContrat, libelleProduit, montant]) => ({
+      noContrat,
+      libelleProduit,
+      montant,
+      typePaiement,
+      rum,
+    })),
   };
 }
 
@@ -47,7 +59,9 @@ export const avisDupont: AvisEcheance[] = [
 ];
 
 export const avisLefebvre: AvisEcheance[] = [
-  avis('AE2026100587412', '2026-10-05', 'PA', 'ORMI0587412GEN01', [['HAB0587412001', 'Multirisque Habitation', 71.6]]),
+  avis('AE2026100587412', '2026-10-05', 'PA', 'ORMI0587412GEN01', [
+    ['HAB0587412001', 'Multirisque Habitation', 71.6],
+  ]),
 ];
 
 export const avisMartin: AvisEcheance[] = [

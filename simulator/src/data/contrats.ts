@@ -2,7 +2,10 @@
 
 import type { Contrat } from './types';
 
-type Essentiel = Pick<Contrat, 'noContratProposition' | 'libelleProduit' | 'description' | 'picto' | 'codeProduit' | 'dateEffet'>;
+type Essentiel = Pick<
+  Contrat,
+  'noContratProposition' | 'libelleProduit' | 'description' | 'picto' | 'codeProduit' | 'dateEffet'
+>;
 
 function contrat(valeurs: Essentiel & Partial<Contrat>): Contrat {
   return {
@@ -70,7 +73,8 @@ export const contratsDupont: Contrat[] = [
   contrat({
     noContratProposition: 'SAN0412578003',
     libelleProduit: 'Complémentaire Santé',
-    description: 'Formule &Eacute;quilibre<br>B&eacute;n&eacute;ficiaires : Jean, Claire, Lucas et Emma Dupont',
+    description:
+      'Formule &Eacute;quilibre<br>B&eacute;n&eacute;ficiaires : Jean, Claire, Lucas et Emma Dupont',
     picto: 'sante',
     codeProduit: 'SANTE',
     dateEffet: '2020-01-01',
@@ -80,7 +84,8 @@ export const contratsDupont: Contrat[] = [
   contrat({
     noContratProposition: 'PRE0412578004',
     libelleProduit: 'Prévoyance Militaire',
-    description: 'Capital d&eacute;c&egrave;s et invalidit&eacute; en service<br>Option <i>missions ext&eacute;rieures</i>',
+    description:
+      'Capital d&eacute;c&egrave;s et invalidit&eacute; en service<br>Option <i>missions ext&eacute;rieures</i>',
     picto: 'prevoyance',
     codeProduit: 'PREVMIL',
     dateEffet: '2012-09-01',
@@ -109,7 +114,8 @@ export const contratsLefebvre: Contrat[] = [
   contrat({
     noContratProposition: 'HAB0587412001',
     libelleProduit: 'Multirisque Habitation',
-    description: 'Appartement de 3 pi&egrave;ces<br>8 boulevard de Strasbourg, 83000 Toulon<br>Formule Essentielle',
+    description:
+      'Appartement de 3 pi&egrave;ces<br>8 boulevard de Strasbourg, 83000 Toulon<br>Formule Essentielle',
     picto: 'habitation',
     codeProduit: 'MRH',
     dateEffet: '2022-10-01',
@@ -187,7 +193,8 @@ export const contratsGarnier: Contrat[] = [
     {
       noContratProposition: 'AUT0741236002',
       libelleProduit: 'Assurance Automobile',
-      description: 'Citro&euml;n C3 immatricul&eacute;e EK-771-RS<br>R&eacute;sili&eacute; pour non-paiement des cotisations',
+      description:
+        'Citro&euml;n C3 immatricul&eacute;e EK-771-RS<br>R&eacute;sili&eacute; pour non-paiement des cotisations',
       picto: 'auto-resilie',
       codeProduit: 'AUTO',
       dateEffet: '2019-11-01',

@@ -32,7 +32,9 @@ export function situation(valeurs: Partial<Situation>): Situation {
   return { ...SANS_SITUATION, ...valeurs };
 }
 
-export function identite(valeurs: Omit<Identite, 'dateNaissanceFormate' | 'prenom2' | 'nomNaissance'> & Partial<Identite>): Identite {
+export function identite(
+  valeurs: Omit<Identite, 'dateNaissanceFormate' | 'prenom2' | 'nomNaissance'> & Partial<Identite>,
+): Identite {
   const [annee, mois, jour] = valeurs.dateNaissance.split('-');
   return {
     civilite: valeurs.civilite,
@@ -48,7 +50,9 @@ export function identite(valeurs: Omit<Identite, 'dateNaissanceFormate' | 'preno
   };
 }
 
-export function adresse(valeurs: Partial<Adresse> & Pick<Adresse, 'ligne4VoieBP' | 'codePostal' | 'ville' | 'email'>): Adresse {
+export function adresse(
+  valeurs: Partial<Adresse> & Pick<Adresse, 'ligne4VoieBP' | 'codePostal' | 'ville' | 'email'>,
+): Adresse {
   return {
     ligne2Destinataire: valeurs.ligne2Destinataire ?? '',
     ligne3Bat: valeurs.ligne3Bat ?? '',

@@ -15,7 +15,20 @@ import * as sinistres from './sinistres';
 import * as utils from './utils';
 import type { Operation, Route } from './types';
 
-const modules = [connexion, contrats, avisEcheances, sinistres, sinistreDeclaration, compte, inscription, coordonnees, utils, contact, devis, dqe];
+const modules = [
+  connexion,
+  contrats,
+  avisEcheances,
+  sinistres,
+  sinistreDeclaration,
+  compte,
+  inscription,
+  coordonnees,
+  utils,
+  contact,
+  devis,
+  dqe,
+];
 
 export const operations: Operation[] = modules.flatMap((m) => m.operations);
 export const routes: Route[] = modules.flatMap((m) => m.routes);

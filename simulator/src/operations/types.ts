@@ -54,7 +54,12 @@ export function pdf(octets: Uint8Array, nomFichier = 'document.pdf'): ReponsePdf
   return new ReponsePdf(octets, nomFichier);
 }
 
-export function brut(statut: number, corps: string | Uint8Array = '', typeContenu = 'text/plain; charset=utf-8', entetes: Record<string, string> = {}): ReponseBrute {
+export function brut(
+  statut: number,
+  corps: string | Uint8Array = '',
+  typeContenu = 'text/plain; charset=utf-8',
+  entetes: Record<string, string> = {},
+): ReponseBrute {
   return new ReponseBrute(statut, corps, typeContenu, entetes);
 }
 
