@@ -149,7 +149,14 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     const methode = texte(corps.champs, 'methode');
     const operation = methode === undefined ? undefined : methodes.get(methode);
     if (!operation) return texteBrut(res, 404, 'Opération inconnue.');
-    envoyer(res, await operation.handle(contexte(req, corps)));
+    try {
+      envoyer(res, await operation.handle(contexte(req, corps)));
+    } catch (erreur) {
+      console.error(
+        `Erreur dans ${operation.script} ${operation.methode} : ${(erreur as Error)?.message ?? erreur}`,
+      );
+      texteBrut(res, 500, 'Erreur interne du serveur de démonstration.');
+    }
   }
 
   function trouverRoute(methodeHttp: string, chemin: string): Route | undefined {
@@ -234,10 +241,10 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
 
   const serveur = createServer((req, res) => {
     traiter(req, res).catch((erreur: unknown) => {
-      // The message only: bodies hold passwords and must never reach a log.
-      console.error(
-        `Erreur sur ${req.method} ${req.url?.split('?')[0]} : ${(erreur as Error)?.message ?? erreur}`,
-      );
+      // The message and the first path element only: bodies hold passwords and page addresses
+      // may hold tokens, neither may reach a log.
+      const lieu = (req.url ?? '').split(/[?#]/)[0]!.split('/').slice(0, 2).join('/');
+      console.error(`Erreur sur ${req.method} ${lieu}/… : ${(erreur as Error)?.message ?? erreur}`);
       if (!res.headersSent) texteBrut(res, 500, 'Erreur interne du serveur de démonstration.');
       else res.destroy();
     });
