@@ -42,7 +42,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite build --mode test --outDir ${dist} --emptyOutDir --logLevel warn && npx tsx simulator/src/main.ts --test --host 127.0.0.1 --port ${port} --dist ${dist}`,
+    command: `npx vite build --mode test --outDir ${dist} --emptyOutDir --logLevel warn && npx tsx simulator/src/main.ts --test --host 127.0.0.1 --port ${port} --dist ${dist} --now 2026-11-16T09:00:00Z`,
     url: `${origine}/`,
     reuseExistingServer: false,
     timeout: 120_000,
