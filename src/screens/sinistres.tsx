@@ -1,5 +1,96 @@
+import { IonButton } from '@ionic/react';
+import { memo } from 'react';
+import { useController } from '@/app/controleur';
+import { sinistresController } from '@/controllers/sinistres-controller';
+import type { VueSinistre, VueUnite } from '@/controllers/sinistres-affichage';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
+import './sinistres.css';
+
+function TableUnite({ unite }: { unite: VueUnite }) {
+  return (
+    <table className="sinistre-unite">
+      {unite.titre !== undefined && (
+        <thead>
+          <tr>
+            <th colSpan={2}>{unite.titre}</th>
+          </tr>
+        </thead>
+      )}
+      <tbody>
+        {unite.lignes.map((ligne, i) => (
+          <tr key={i}>
+            <th scope="row">{ligne.libelle}</th>
+            <td>
+              {ligne.valeur.map((valeur, j) => (
+                <div key={j}>{valeur}</div>
+              ))}
+            </td>
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}
+
+const Sinistre = memo(function Sinistre({
+  sinistre,
+  surContact,
+}: {
+  sinistre: VueSinistre;
+  surContact: (numeroSinistre: string) => void;
+}) {
+  return (
+    <article className="sinistre">
+      <h2 className="sinistre-titre">{sinistre.titre}</h2>
+      <p className="sinistre-ligne">
+        <span className="sinistre-libelle">Survenu le :</span> {sinistre.dateSurvenance}
+      </p>
+      <p className="sinistre-ligne">
+        <span className="sinistre-libelle">Contrat :</span> {sinistre.numeroContrat}
+      </p>
+      <p className="sinistre-ligne">
+        <span className="sinistre-libelle">Référence :</span> {sinistre.numeroSinistre}
+      </p>
+      {sinistre.unites.map((unite, i) => (
+        <TableUnite key={i} unite={unite} />
+      ))}
+      <div className="sinistre-contact">
+        <p className="sinistre-ligne">
+          <strong>Nous contacter à propos de ce sinistre :</strong>
+        </p>
+        <p className="sinistre-ligne">
+          En ligne :{' '}
+          <button type="button" className="sinistre-lien" onClick={() => surContact(sinistre.numeroSinistre)}>
+            formulaire de contact
+          </button>
+        </p>
+        {sinistre.contactNom !== '' && <p className="sinistre-ligne">Suivi par : {sinistre.contactNom}</p>}
+        {sinistre.contactTel !== '' && (
+          <p className="sinistre-ligne">
+            Joignable au numéro suivant :{' '}
+            {sinistre.lienTel ? <a href={sinistre.lienTel}>{sinistre.contactTel}</a> : sinistre.contactTel}
+          </p>
+        )}
+        {sinistre.contactHoraire !== '' && <p className="sinistre-ligne">{sinistre.contactHoraire}</p>}
+      </div>
+    </article>
+  );
+});
 
 export default function EcranSinistres({ cle }: ProprietesEcran) {
-  return <EcranPage id="sinistres" cle={cle} />;
+  const [ctrl, etat] = useController(sinistresController);
+  const { sinistres } = etat;
+  return (
+    <EcranPage id="sinistres" cle={cle}>
+      {sinistres !== undefined && sinistres.length === 0 && (
+        <h2 className="sinistres-vide">Vous n'avez pas de sinistre en cours.</h2>
+      )}
+      {sinistres?.map((sinistre, i) => (
+        <Sinistre key={i} sinistre={sinistre} surContact={ctrl.afficherSinistre} />
+      ))}
+      <IonButton expand="block" className="sinistres-retour" onClick={() => ctrl.retour()}>
+        RETOUR
+      </IonButton>
+    </EcranPage>
+  );
 }

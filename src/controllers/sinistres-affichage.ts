@@ -1,0 +1,181 @@
+// What the claims screen shows of a claim record, as plain texts: the unit rows, the responsibility
+// texts, the expertise lines and the settlement sentences. Records come from the server as they are,
+// so every member is read defensively: a missing or odd member reads as empty.
+
+import { formaterJourMoisAnnee } from '@/app/format';
+
+type Enregistrement = Record<string, unknown>;
+
+function estEnregistrement(valeur: unknown): valeur is Enregistrement {
+  return typeof valeur === 'object' && valeur !== null && !Array.isArray(valeur);
+}
+
+function enregistrement(valeur: unknown): Enregistrement {
+  return estEnregistrement(valeur) ? valeur : {};
+}
+
+/** A member as text, inserted as received: texts, numbers and flags; anything else is empty. */
+export function texte(valeur: unknown): string {
+  if (typeof valeur === 'string') return valeur;
+  if (typeof valeur === 'number' || typeof valeur === 'boolean' || typeof valeur === 'bigint') return String(valeur);
+  return '';
+}
+
+function liste(valeur: unknown): unknown[] {
+  return Array.isArray(valeur) ? valeur : [];
+}
+
+/** A settlement value that counts: not absent, not empty, not false, not zero. */
+function estRenseigne(valeur: unknown): boolean {
+  return valeur !== undefined && valeur !== null && valeur !== '' && valeur !== false && valeur !== 0 && valeur !== '0';
+}
+
+export const TEXTES_RESPONSABILITE: Readonly<Record<string, string>> = Object.freeze({
+  '000': "Vous n'avez aucune responsabilité dans cet accident",
+  '050': 'Votre responsabilité est engagée dans cet accident',
+  '100': 'Votre responsabilité est engagée dans cet accident',
+  INC: "Les éléments transmis ne nous permettent pas pour l'instant de déterminer les responsabilités",
+});
+
+/** The text of a responsibility code; an unknown code gives the empty text. */
+export function texteResponsabilite(code: unknown): string {
+  const cle = texte(code);
+  return Object.prototype.hasOwnProperty.call(TEXTES_RESPONSABILITE, cle) ? TEXTES_RESPONSABILITE[cle]! : '';
+}
+
+/** The display text of one settlement record. */
+export function afficherReglement(reglement: unknown): string {
+  if (!estEnregistrement(reglement)) return '';
+  const { rembAtoutFranchise, montantReglement: a, dateReglementFormate: d, modeReglement: m, franchiseAppliquee } =
+    reglement;
+  const mode = texte(m);
+  let resultat = '';
+  if ([rembAtoutFranchise, a, d, m].some(estRenseigne)) {
+    if (estRenseigne(rembAtoutFranchise)) {
+      resultat += ` Remboursement de la franchise de ${texte(a)} € le ${texte(d)} grâce à l'atout franchise dont vous bénéficiez`;
+    } else if (mode === '97') {
+      resultat += ` Règlement de ${texte(a)} € en date du ${texte(d)}`;
+    } else if (mode === '06') {
+      resultat += ' Règlement en votre faveur';
+    } else {
+      if (estRenseigne(a)) resultat += `${texte(a)}€ réglés en votre faveur`;
+      if (estRenseigne(d)) resultat += ` le ${texte(d)}`;
+      resultat += SUITE_MODE[mode] ?? '';
+    }
+  }
+  if (estRenseigne(franchiseAppliquee)) resultat += `. Montant de la franchise ${texte(franchiseAppliquee)} €`;
+  return resultat;
+}
+
+const SUITE_MODE: Readonly<Record<string, string>> = Object.freeze({
+  '01': ' par chèque',
+  '02': ' par virement',
+  '99': ' Aucun règlement en votre faveur',
+  '98': ' Règlement effectué',
+});
+
+/** The lines of the expertise cell: up to four per expert, only its non-empty fields. */
+export function lignesExpertise(experts: unknown[]): string[][] {
+  return experts
+    .map((expert) => {
+      const e = enregistrement(expert);
+      const designation = texte(e.designationExpert);
+      const date = texte(e.dateExpertiseFormate);
+      const tel = texte(e.telExpert);
+      const statut = texte(e.statutExpertise);
+      const lignes: string[] = [];
+      if (designation !== '') lignes.push(designation);
+      if (date !== '') lignes.push(`missionné le ${date}`);
+      if (tel !== '') lignes.push(`Tel. : ${tel}`);
+      if (statut !== '') lignes.push(`Mission : ${statut}`);
+      return lignes;
+    })
+    .filter((lignes) => lignes.length > 0);
+}
+
+export interface LigneUnite {
+  libelle: string;
+  /** One text per line of the cell (the expertise cell has several). */
+  valeur: string[];
+}
+
+export interface VueUnite {
+  /** The heading row, when the unit names its kind. */
+  titre?: string;
+  lignes: LigneUnite[];
+}
+
+/** The rows of one claim unit, in display order, each only when its condition holds. */
+export function presenterUnite(unite: unknown): VueUnite {
+  const u = enregistrement(unite);
+  const lignes: LigneUnite[] = [];
+  const ajouterTexte = (libelle: string, valeur: unknown) => {
+    const t = texte(valeur);
+    if (t !== '') lignes.push({ libelle, valeur: [t] });
+  };
+
+  ajouterTexte('Victime', u.conducteur);
+  ajouterTexte('Victime', u.victime);
+  ajouterTexte('Qualité victime', u.qualiteVictime);
+  const vehicule = [u.marqueVehicule, u.modeleVehicule, u.immatriculationVehicule].map(texte).filter((t) => t !== '');
+  if (vehicule.length > 0) lignes.push({ libelle: 'Véhicule', valeur: [vehicule.join(' ')] });
+  ajouterTexte('Bien concerné', u.destinationResidence);
+  ajouterTexte('Adresse', u.adresseDuRisque);
+  ajouterTexte('Dommages subis', u.dommagesSubis);
+  if (texte(u.responsabilite) !== '') {
+    lignes.push({ libelle: 'Responsabilité', valeur: [texteResponsabilite(u.responsabilite)] });
+  }
+  const experts = liste(u.experts);
+  if (experts.length > 0) lignes.push({ libelle: 'Expertise', valeur: lignesExpertise(experts).flat() });
+  const reglements = liste(u.reglements);
+  if (reglements.length > 0) {
+    lignes.push({ libelle: 'Indemnisation', valeur: [reglements.map(afficherReglement).join(' ')] });
+  }
+  ajouterTexte('Etat du dossier', u.statut);
+
+  const titre = texte(u.typeUT);
+  return titre !== '' ? { titre, lignes } : { lignes };
+}
+
+export interface VueSinistre {
+  titre: string;
+  dateSurvenance: string;
+  numeroContrat: string;
+  numeroSinistre: string;
+  unites: VueUnite[];
+  contactNom: string;
+  contactTel: string;
+  /** The dial address of `contactTel`, only when that text is a plain telephone number. */
+  lienTel?: string;
+  contactHoraire: string;
+}
+
+/** A dial address only for a text made of digits, "+" and the separators ". - " (and a digit at least). */
+export function lienTelephone(numero: string): string | undefined {
+  if (!/^[\d+.\- ]+$/.test(numero) || !/\d/.test(numero)) return undefined;
+  return `tel:${numero.replace(/[.\- ]/g, '')}`;
+}
+
+/** Everything the claims screen shows of one claim record. */
+export function presenterSinistre(sinistre: unknown): VueSinistre {
+  const s = enregistrement(sinistre);
+  const contactTel = texte(s.contactTel);
+  const lienTel = lienTelephone(contactTel);
+  const vue: VueSinistre = {
+    titre: `Sinistre ${texte(s.natureSinistre)}`.trimEnd(),
+    dateSurvenance: formaterDateSurvenance(s.dateSurvenance),
+    numeroContrat: texte(s.numeroContrat),
+    numeroSinistre: texte(s.numeroSinistre),
+    unites: liste(s.utSinistres).map(presenterUnite),
+    contactNom: texte(s.contactNom),
+    contactTel,
+    contactHoraire: texte(s.contactHoraire),
+  };
+  return lienTel ? { ...vue, lienTel } : vue;
+}
+
+/** DD/MM/YYYY for a date; any other text as it came; anything else empty. */
+export function formaterDateSurvenance(valeur: unknown): string {
+  if (typeof valeur !== 'string' && typeof valeur !== 'number') return '';
+  return formaterJourMoisAnnee(valeur);
+}

@@ -1,0 +1,47 @@
+import { ajouterPage } from '@/app/navigation';
+import { Controleur } from '@/app/controleur';
+import { profilwebService } from '@/services/profilweb-service';
+import { sinistreService } from '@/services/sinistre-service';
+import { afficherReglement, presenterSinistre, type VueSinistre } from './sinistres-affichage';
+
+export interface EtatSinistres {
+  /** The claims received, undefined until a `type` 1 answer has been handled. */
+  sinistres: VueSinistre[] | undefined;
+}
+
+function numeroAdherent(profil: Record<string, unknown> | undefined): string | undefined {
+  const identite = profil?.identite;
+  if (typeof identite !== 'object' || identite === null) return undefined;
+  const numero = (identite as Record<string, unknown>).numAdherentOrmi;
+  return typeof numero === 'string' || typeof numero === 'number' ? String(numero) : undefined;
+}
+
+/** The claims list: fetched at each opening, shown in full, each claim leading to its follow-up page. */
+export class SinistresController extends Controleur<EtatSinistres> {
+  private readonly numAdherentOrmi = numeroAdherent(profilwebService.getProfil());
+
+  constructor() {
+    super({ sinistres: undefined });
+  }
+
+  override ouvrir(): void {
+    void sinistreService.recupererSinistres({ numAdherentOrmi: this.numAdherentOrmi }, (sinistres) => {
+      this.setState({ sinistres: sinistres.map(presenterSinistre) });
+    });
+  }
+
+  readonly afficherReglement = afficherReglement;
+
+  /** "formulaire de contact": a fresh follow-up address for this claim, shown in its own screen. */
+  readonly afficherSinistre = (numeroSinistre: string): Promise<void> =>
+    sinistreService.getUrlSuiviSinistreToken(
+      { numSinistre: numeroSinistre, numAdherent: this.numAdherentOrmi },
+      (url) => ajouterPage('sinistre-details', { url }),
+    );
+
+  retour(): void {
+    ajouterPage('accueil');
+  }
+}
+
+export const sinistresController = (): SinistresController => new SinistresController();
