@@ -17,7 +17,8 @@ function enregistrement(valeur: unknown): Enregistrement {
 /** A member as text, inserted as received: texts, numbers and flags; anything else is empty. */
 export function texte(valeur: unknown): string {
   if (typeof valeur === 'string') return valeur;
-  if (typeof valeur === 'number' || typeof valeur === 'boolean' || typeof valeur === 'bigint') return String(valeur);
+  if (typeof valeur === 'number' || typeof valeur === 'boolean' || typeof valeur === 'bigint')
+    return String(valeur);
   return '';
 }
 
@@ -27,7 +28,14 @@ function liste(valeur: unknown): unknown[] {
 
 /** A settlement value that counts: not absent, not empty, not false, not zero. */
 function estRenseigne(valeur: unknown): boolean {
-  return valeur !== undefined && valeur !== null && valeur !== '' && valeur !== false && valeur !== 0 && valeur !== '0';
+  return (
+    valeur !== undefined &&
+    valeur !== null &&
+    valeur !== '' &&
+    valeur !== false &&
+    valeur !== 0 &&
+    valeur !== '0'
+  );
 }
 
 export const TEXTES_RESPONSABILITE: Readonly<Record<string, string>> = Object.freeze({
@@ -46,8 +54,13 @@ export function texteResponsabilite(code: unknown): string {
 /** The display text of one settlement record. */
 export function afficherReglement(reglement: unknown): string {
   if (!estEnregistrement(reglement)) return '';
-  const { rembAtoutFranchise, montantReglement: a, dateReglementFormate: d, modeReglement: m, franchiseAppliquee } =
-    reglement;
+  const {
+    rembAtoutFranchise,
+    montantReglement: a,
+    dateReglementFormate: d,
+    modeReglement: m,
+    franchiseAppliquee,
+  } = reglement;
   const mode = texte(m);
   let resultat = '';
   if ([rembAtoutFranchise, a, d, m].some(estRenseigne)) {
@@ -63,7 +76,8 @@ export function afficherReglement(reglement: unknown): string {
       resultat += SUITE_MODE[mode] ?? '';
     }
   }
-  if (estRenseigne(franchiseAppliquee)) resultat += `. Montant de la franchise ${texte(franchiseAppliquee)} €`;
+  if (estRenseigne(franchiseAppliquee))
+    resultat += `. Montant de la franchise ${texte(franchiseAppliquee)} €`;
   return resultat;
 }
 
@@ -117,7 +131,9 @@ export function presenterUnite(unite: unknown): VueUnite {
   ajouterTexte('Victime', u.conducteur);
   ajouterTexte('Victime', u.victime);
   ajouterTexte('Qualité victime', u.qualiteVictime);
-  const vehicule = [u.marqueVehicule, u.modeleVehicule, u.immatriculationVehicule].map(texte).filter((t) => t !== '');
+  const vehicule = [u.marqueVehicule, u.modeleVehicule, u.immatriculationVehicule]
+    .map(texte)
+    .filter((t) => t !== '');
   if (vehicule.length > 0) lignes.push({ libelle: 'Véhicule', valeur: [vehicule.join(' ')] });
   ajouterTexte('Bien concerné', u.destinationResidence);
   ajouterTexte('Adresse', u.adresseDuRisque);

@@ -38,12 +38,16 @@ export const suiviSinistres = {
    * one without data.
    */
   getUrlSuiviSinistreToken(champs: Champs, rappel: (url: string) => void): Promise<void> {
-    return envoyerOperation('getUrlSuiviSinistreToken', ajouterEnTeteService(champs, 'getUrlSuiviSinistreToken'), {
-      succes(reponse) {
-        const url = reponse?.url;
-        if (typeof url !== 'string' || adresseCadre(auth.domaine, url) === undefined) return SANS_DONNEES;
-        rappel(url);
+    return envoyerOperation(
+      'getUrlSuiviSinistreToken',
+      ajouterEnTeteService(champs, 'getUrlSuiviSinistreToken'),
+      {
+        succes(reponse) {
+          const url = reponse?.url;
+          if (typeof url !== 'string' || adresseCadre(auth.domaine, url) === undefined) return SANS_DONNEES;
+          rappel(url);
+        },
       },
-    });
+    );
   },
 };
