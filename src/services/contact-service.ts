@@ -1,0 +1,50 @@
+import type { Champs, ValeurChamp } from '@/app/form-encoding';
+import { ajouterEnTeteService, envoyerOperation } from '@/app/web-service';
+import { UIAlertDialogApi } from '@/lib/ui-alert-dialog';
+import { profilwebService } from './profilweb-service';
+
+export const TEXTE_MESSAGE_ENVOYE = 'Message envoyé';
+
+/**
+ * The preferred contact and the messages to it. The searched records are handed on as the server
+ * sent them: the chosen one is stored whole.
+ */
+export const contactService = {
+  /**
+   * The search text goes out as typed, and not at all while the field was never filled in. The caller
+   * receives the list of a success (empty when absent) and the empty list after a transport failure;
+   * it is not called back after a warning or a synchronisation problem, so its list stays.
+   */
+  rechercherContacts(request: string | undefined, rappel: (contacts: unknown[]) => void): Promise<void> {
+    const champs = ajouterEnTeteService<Champs>({ request }, 'rechercherContacts');
+    return envoyerOperation('rechercherContacts', champs, {
+      succes(reponse) {
+        const contacts = reponse?.contacts;
+        rappel(Array.isArray(contacts) ? contacts : []);
+      },
+      surEchecTransport: () => rappel([]),
+    });
+  },
+
+  /** Writes to the stored preferred contact, with the stored profile; the text is not checked here. */
+  envoyerMail(message: string): Promise<void> {
+    const champs = ajouterEnTeteService<Champs>(
+      {
+        profil: profilwebService.getProfil() as ValeurChamp,
+        contact: profilwebService.getContactFavoris() as ValeurChamp,
+        message,
+      },
+      'envoyerMail',
+    );
+    return envoyerOperation('envoyerMail', champs, {
+      succes() {
+        UIAlertDialogApi.showOk(TEXTE_MESSAGE_ENVOYE);
+      },
+    });
+  },
+
+  /** Stores the record whole as the preferred contact; the change counter tells the right-hand menu. */
+  enregistrerContactFavoris(contact: unknown): void {
+    profilwebService.setContactFavoris(contact);
+  },
+};
