@@ -1,9 +1,10 @@
 // Serves the built app from its folder, never anything outside it.
 
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -69,6 +70,18 @@ export function cheminDansDossier(dossier: string, cheminUrl: string): string | 
   return complet === racine || complet.startsWith(racine + path.sep) ? complet : null;
 }
 
+const COMPRESSIBLE = /\.(?:html|js|mjs|css|svg|json|txt)$/i;
+const compresses = new Map<string, { date: number; corps: Buffer }>();
+
+async function compresse(fichier: string): Promise<Buffer> {
+  const { mtimeMs } = await stat(fichier);
+  const connu = compresses.get(fichier);
+  if (connu && connu.date === mtimeMs) return connu.corps;
+  const corps = gzipSync(await readFile(fichier));
+  compresses.set(fichier, { date: mtimeMs, corps });
+  return corps;
+}
+
 export async function servirStatique(
   dossier: string,
   req: IncomingMessage,
@@ -101,6 +114,12 @@ export async function servirStatique(
     // Bundled assets carry a hash in their names; everything else is checked again each time.
     'cache-control': /^assets[\\/]/.test(relatif) ? 'public, max-age=31536000, immutable' : 'no-cache',
   };
+  // Text assets go out gzipped, as a web server in front of the real app would send them.
+  if (COMPRESSIBLE.test(fichier) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    const corps = await compresse(fichier);
+    res.writeHead(200, { ...entetes, 'content-length': corps.length, 'content-encoding': 'gzip', vary: 'Accept-Encoding' });
+    return void res.end(req.method === 'HEAD' ? undefined : corps);
+  }
   res.writeHead(200, entetes);
   if (req.method === 'HEAD') return void res.end();
   await new Promise<void>((resolve) => {
