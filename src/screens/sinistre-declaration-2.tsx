@@ -1,5 +1,90 @@
+import { IonButton } from '@ionic/react';
+import { useController } from '@/app/controleur';
+import {
+  SinistreDeclaration2Controller,
+  TEXTE_AUCUN_CONTRAT,
+} from '@/controllers/sinistres-declaration-controller';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
+import './sinistre-declaration.css';
 
 export default function EcranSinistreDeclaration2({ cle }: ProprietesEcran) {
-  return <EcranPage id="sinistre-declaration-2" cle={cle} />;
+  const [ctrl, etat] = useController(() => new SinistreDeclaration2Controller());
+  if (etat.contrats.length === 0) {
+    return (
+      <EcranPage id="sinistre-declaration-2" cle={cle}>
+        <h2 className="titre-declaration">Informations complémentaires</h2>
+        <p>{TEXTE_AUCUN_CONTRAT}</p>
+        <div className="boutons-declaration">
+          <IonButton color="medium" onClick={() => ctrl.retour()}>
+            RETOUR
+          </IonButton>
+        </div>
+      </EcranPage>
+    );
+  }
+  return (
+    <EcranPage id="sinistre-declaration-2" cle={cle}>
+      <h2 className="titre-declaration">Informations complémentaires</h2>
+      <fieldset className="contrats-declaration">
+        <legend>Sélection de votre contrat d’assurance concernant ce sinistre :</legend>
+        {etat.contrats.map((contrat, position) => {
+          const identifiant = typeof contrat.identifiantContrat === 'string' ? contrat.identifiantContrat : '';
+          const id = `contrat-${position}`;
+          return (
+            <div className="contrat-declaration" key={position}>
+              <input
+                type="radio"
+                id={id}
+                name="identifiantContrat"
+                value={identifiant}
+                checked={etat.identifiantContrat === identifiant}
+                onChange={() => ctrl.choisirContrat(identifiant)}
+              />
+              <label htmlFor={id}>
+                <b>{identifiant}</b>
+                <span className="detail">{typeof contrat.detailPolice === 'string' ? contrat.detailPolice : ''}</span>
+              </label>
+            </div>
+          );
+        })}
+      </fieldset>
+      <div className="champ-declaration">
+        <label htmlFor="circonstances" className="libelle">
+          {etat.libelles.circonstances.map((paragraphe, i) => (
+            <p key={i}>{paragraphe}</p>
+          ))}
+        </label>
+        <textarea
+          id="circonstances"
+          value={etat.circonstances ?? ''}
+          onChange={(e) => ctrl.saisir('circonstances', e.target.value)}
+        />
+      </div>
+      {etat.libelles.tiersEtTemoins && (
+        <>
+          <div className="champ-declaration">
+            <label htmlFor="tiers">
+              S'il y a un tiers en cause (responsable ou victime), merci de saisir son nom, prénom et adresse et si
+              possible les coordonnées de l'assureur et la référence du dossier
+            </label>
+            <textarea id="tiers" value={etat.tiers ?? ''} onChange={(e) => ctrl.saisir('tiers', e.target.value)} />
+          </div>
+          <div className="champ-declaration">
+            <label htmlFor="temoins">S'il y a des témoins, merci de saisir leur nom, prénom et adresse</label>
+            <textarea
+              id="temoins"
+              value={etat.temoins ?? ''}
+              onChange={(e) => ctrl.saisir('temoins', e.target.value)}
+            />
+          </div>
+        </>
+      )}
+      <div className="boutons-declaration">
+        <IonButton color="medium" onClick={() => ctrl.retour()}>
+          RETOUR
+        </IonButton>
+        <IonButton onClick={() => void ctrl.valider()}>VALIDER</IonButton>
+      </div>
+    </EcranPage>
+  );
 }

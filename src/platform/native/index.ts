@@ -4,6 +4,7 @@ import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import type { Appareil, ClientHttp, Plateforme, StockageCleValeur } from '../types';
 import { plateformeWeb } from '../web';
+import { appareilPhotoNatif, envoiFichiersNatif, reducteurNatif } from './photos';
 
 /**
  * Preferences is asynchronous while the store's reads must be complete when they return:
@@ -79,5 +80,8 @@ export async function creerPlateformeNative(): Promise<Plateforme> {
     stockage: await creerStockage(),
     http: httpNatif,
     appareil: appareilNatif,
+    appareilPhoto: appareilPhotoNatif,
+    reducteur: reducteurNatif,
+    envoiFichiers: envoiFichiersNatif,
   };
 }

@@ -1,20 +1,176 @@
-import type { AppareilPhoto, EnvoiFichiers, Reducteur } from '../types';
+// Pictures in a browser: a file input (with `capture` for the camera), a reducer on the browser's own
+// decode-and-resize path, and the multipart upload with fetch. Pictures live in the page's memory for
+// the run, under addresses whose last segment is the file's name.
 
-// TODO: file input with capture, canvas reduction and multipart upload.
+import type { AppareilPhoto, Envoi, EnvoiFichiers, Photo, Reducteur } from '../types';
+
+const SCHEMA = 'photo-web://';
+const images = new Map<string, Blob>();
+let compteur = 0;
+
+/** Keeps a picture in the page's memory and gives its address: folder, a number, then the file name. */
+export function garderImage(dossier: string, nom: string, image: Blob): Photo {
+  compteur += 1;
+  const adresse = `${SCHEMA}${dossier}/${compteur}/${nom}`;
+  images.set(adresse, image);
+  return { adresse, nom };
+}
+
+/** The bytes behind an address: a picture kept by this module, or anything fetch can read (blob:, file). */
+export async function lireImage(adresse: string): Promise<Blob> {
+  const gardee = images.get(adresse);
+  if (gardee) return gardee;
+  if (adresse.startsWith(SCHEMA)) throw new Error('image introuvable');
+  const reponse = await fetch(adresse);
+  if (!reponse.ok) throw new Error(`lecture impossible (${reponse.status})`);
+  return reponse.blob();
+}
+
+/**
+ * The size of a picture fitted into the target box: proportions kept, never enlarged, at least 1 pixel
+ * on each side.
+ */
+export function dimensionsReduites(
+  largeur: number,
+  hauteur: number,
+  cible: { largeur: number; hauteur: number },
+): { largeur: number; hauteur: number } {
+  if (!(largeur > 0) || !(hauteur > 0)) throw new Error('dimensions invalides');
+  const echelle = Math.min(1, cible.largeur / largeur, cible.hauteur / hauteur);
+  return {
+    largeur: Math.max(1, Math.round(largeur * echelle)),
+    hauteur: Math.max(1, Math.round(hauteur * echelle)),
+  };
+}
+
+/** Width and height as displayed (orientation applied), read without drawing the whole picture. */
+function dimensionsImage(image: Blob): Promise<{ largeur: number; hauteur: number }> {
+  return new Promise((resolve, reject) => {
+    const adresse = URL.createObjectURL(image);
+    const element = new Image();
+    element.onload = () => {
+      URL.revokeObjectURL(adresse);
+      resolve({ largeur: element.naturalWidth, hauteur: element.naturalHeight });
+    };
+    element.onerror = () => {
+      URL.revokeObjectURL(adresse);
+      reject(new Error('image illisible'));
+    };
+    element.src = adresse;
+  });
+}
+
+/**
+ * The picture decoded straight at its reduced size by createImageBitmap, then encoded as JPEG on a
+ * canvas of that size only: the full-size picture is never drawn.
+ */
+export async function reduireImage(
+  image: Blob,
+  options: { largeur: number; hauteur: number; qualite: number },
+): Promise<Blob> {
+  const origine = await dimensionsImage(image);
+  const taille = dimensionsReduites(origine.largeur, origine.hauteur, options);
+  const bitmap = await createImageBitmap(image, {
+    resizeWidth: taille.largeur,
+    resizeHeight: taille.hauteur,
+    resizeQuality: 'high',
+    imageOrientation: 'from-image',
+  });
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = taille.largeur;
+    canvas.height = taille.hauteur;
+    const contexte = canvas.getContext('2d');
+    if (!contexte) throw new Error('canvas indisponible');
+    contexte.drawImage(bitmap, 0, 0);
+    return await new Promise<Blob>((resolve, reject) =>
+      canvas.toBlob(
+        (resultat) => (resultat ? resolve(resultat) : reject(new Error('encodage impossible'))),
+        'image/jpeg',
+        options.qualite / 100,
+      ),
+    );
+  } finally {
+    bitmap.close();
+  }
+}
+
+/** The name of a reduced copy: the original's base name, as a JPEG file. */
+export function nomCopieReduite(nom: string): string {
+  const point = nom.lastIndexOf('.');
+  return `${point > 0 ? nom.slice(0, point) : nom || 'photo'}.jpg`;
+}
+
+/**
+ * The multipart body: the text fields in their order, then the file part, typed "image/jpeg". The body
+ * is built whole before it leaves (FormData over a Blob), so it goes with its length, not in chunks.
+ */
+export function corpsMultipart(envoi: Envoi, image: Blob): FormData {
+  const formulaire = new FormData();
+  for (const [nom, valeur] of Object.entries(envoi.champs)) formulaire.append(nom, valeur);
+  formulaire.append(envoi.champFichier, new Blob([image], { type: 'image/jpeg' }), envoi.photo.nom);
+  return formulaire;
+}
+
+/** Posts the upload with a time limit; rejects on a transport failure or when the limit runs out. */
+export async function posterMultipart(envoi: Envoi, image: Blob): Promise<{ statut: number; texte: string }> {
+  const controleur = new AbortController();
+  const minuteur = setTimeout(() => controleur.abort(), envoi.delaiMs);
+  try {
+    const reponse = await fetch(envoi.url, {
+      method: 'POST',
+      body: corpsMultipart(envoi, image),
+      signal: controleur.signal,
+      credentials: 'omit',
+      cache: 'no-store',
+    });
+    return { statut: reponse.status, texte: await reponse.text() };
+  } finally {
+    clearTimeout(minuteur);
+  }
+}
+
+/** Opens the system's file chooser; rejects when the member cancels it. */
+function choisirFichier(avecCamera: boolean): Promise<File> {
+  return new Promise((resolve, reject) => {
+    const champ = document.createElement('input');
+    champ.type = 'file';
+    champ.accept = 'image/*';
+    if (avecCamera) champ.setAttribute('capture', 'environment');
+    champ.hidden = true;
+    const finir = () => champ.remove();
+    champ.addEventListener('change', () => {
+      const fichier = champ.files?.[0];
+      finir();
+      if (fichier) resolve(fichier);
+      else reject(new Error('aucun fichier'));
+    });
+    champ.addEventListener('cancel', () => {
+      finir();
+      reject(new Error('annulé'));
+    });
+    document.body.append(champ);
+    champ.click();
+  });
+}
+
 export const appareilPhotoWeb: AppareilPhoto = {
-  async prendre() {
-    throw new Error('non disponible');
+  // A browser hands the file over as it is: the quality asked for applies on a device only.
+  async prendre(source) {
+    const fichier = await choisirFichier(source === 'camera');
+    return garderImage(source === 'camera' ? 'camera' : 'bibliotheque', fichier.name || 'photo.jpg', fichier);
   },
 };
 
 export const reducteurWeb: Reducteur = {
-  async reduire() {
-    throw new Error('non disponible');
+  async reduire(photo, options) {
+    const reduite = await reduireImage(await lireImage(photo.adresse), options);
+    return garderImage(options.dossier, nomCopieReduite(photo.nom), reduite);
   },
 };
 
 export const envoiFichiersWeb: EnvoiFichiers = {
-  async envoyer() {
-    throw new Error('non disponible');
+  async envoyer(envoi) {
+    return posterMultipart(envoi, await lireImage(envoi.photo.adresse));
   },
 };
