@@ -1,5 +1,41 @@
+import { useController } from '@/app/controleur';
+import { ChangerPasseController } from '@/controllers/changer-passe-controller';
+import { Boutons, Entree } from './champs-compte';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
+import './compte.css';
 
 export default function EcranChangerPasse({ cle }: ProprietesEcran) {
-  return <EcranPage id="changer-passe" cle={cle} />;
+  const [ctrl, etat] = useController(() => new ChangerPasseController());
+  if (etat.versConnexion) return <EcranPage id="changer-passe" cle={cle} />;
+  const { valeurs } = etat;
+  return (
+    <EcranPage id="changer-passe" cle={cle}>
+      <div className="formulaire-compte">
+        <h2>Première connexion</h2>
+        <p className="texte-compte">Pour mieux sécuriser votre espace, nous vous invitons à modifier votre mot de passe.</p>
+        <Entree
+          label="Mot de passe actuel"
+          type="password"
+          autocomplete="current-password"
+          valeur={valeurs.ancienMotDePasse}
+          surSaisie={(v) => ctrl.saisir('ancienMotDePasse', v)}
+        />
+        <Entree
+          label="Nouveau mot de passe"
+          type="password"
+          autocomplete="new-password"
+          valeur={valeurs.nouveauMotDePasse}
+          surSaisie={(v) => ctrl.saisir('nouveauMotDePasse', v)}
+        />
+        <Entree
+          label="Confirmez mot de passe"
+          type="password"
+          autocomplete="new-password"
+          valeur={valeurs.confirmNouveauMotDePasse}
+          surSaisie={(v) => ctrl.saisir('confirmNouveauMotDePasse', v)}
+        />
+        <Boutons surRetour={() => ctrl.retour()} surValider={() => void ctrl.valider()} />
+      </div>
+    </EcranPage>
+  );
 }

@@ -1,5 +1,21 @@
+import { useController } from '@/app/controleur';
+import { MotDePassePerdu2Controller } from '@/controllers/mot-de-passe-perdu-controller';
+import { Boutons, Entree } from './champs-compte';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
+import './compte.css';
 
 export default function EcranMotDePassePerdu2({ cle }: ProprietesEcran) {
-  return <EcranPage id="mot-de-passe-perdu-2" cle={cle} />;
+  const [ctrl, etat] = useController(() => new MotDePassePerdu2Controller());
+  if (etat.affiche === undefined) return <EcranPage id="mot-de-passe-perdu-2" cle={cle} />;
+  return (
+    <EcranPage id="mot-de-passe-perdu-2" cle={cle}>
+      <div className="formulaire-compte">
+        <h2>Question secrète</h2>
+        <p className="texte-compte valeur-compte">{etat.affiche}</p>
+        <h2>Réponse secrète</h2>
+        <Entree label="Réponse secrète" labelVisible={false} valeur={etat.valeurs.reponse} surSaisie={(v) => ctrl.saisir(v)} />
+        <Boutons surRetour={() => ctrl.retour()} surValider={() => void ctrl.valider()} />
+      </div>
+    </EcranPage>
+  );
 }

@@ -1,5 +1,24 @@
+import { useController } from '@/app/controleur';
+import { MotDePassePerduController } from '@/controllers/mot-de-passe-perdu-controller';
+import { Boutons, Entree } from './champs-compte';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
+import './compte.css';
 
 export default function EcranMotDePassePerdu({ cle }: ProprietesEcran) {
-  return <EcranPage id="mot-de-passe-perdu" cle={cle} />;
+  const [ctrl, { valeurs }] = useController(() => new MotDePassePerduController());
+  return (
+    <EcranPage id="mot-de-passe-perdu" cle={cle}>
+      <div className="formulaire-compte">
+        <h2>Identité</h2>
+        <p className="texte-compte">Indiquez l'identifiant avec lequel vous vous êtes inscrit(e).</p>
+        <Entree
+          label="Identifiant"
+          autocomplete="username"
+          valeur={valeurs.identifiant}
+          surSaisie={(v) => ctrl.saisir(v)}
+        />
+        <Boutons surRetour={() => ctrl.retour()} surValider={() => void ctrl.valider()} />
+      </div>
+    </EcranPage>
+  );
 }
