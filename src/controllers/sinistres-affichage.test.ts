@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   afficherReglement,
-  lienTelephone,
   lignesExpertise,
   presenterSinistre,
   presenterUnite,
@@ -245,15 +244,12 @@ describe('claim', () => {
     expect(vue.unites[0]!.lignes[0]!.valeur).toEqual(['<img src=x onerror=alert(1)>']);
   });
 
-  it.each<[string, string | undefined]>([
-    ['05 56 12 34 56', 'tel:0556123456'],
-    ['+33.5.56.12.34.56', 'tel:+33556123456'],
-    ['05-56-12-34-56', 'tel:0556123456'],
-    ['05 56 12 34 56 (poste 12)', undefined],
-    ['0556123456;ext=1', undefined],
-    ['+ -', undefined],
-    ['', undefined],
-  ])('a dial link for %j: %s', (numero, attendu) => {
-    expect(lienTelephone(numero)).toBe(attendu);
+  it.each<[string, string, string | undefined]>([
+    ['a plain number gets a dial link', '05 36 49 12 34', 'tel:0536491234'],
+    ['a number with words stays text', '05 36 49 12 34 (poste 12)', undefined],
+  ])('%s', (_, contactTel, lienTel) => {
+    const vue = presenterSinistre({ contactTel });
+    expect(vue.contactTel).toBe(contactTel);
+    expect(vue.lienTel).toBe(lienTel);
   });
 });

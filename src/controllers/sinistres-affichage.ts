@@ -3,6 +3,7 @@
 // so every member is read defensively: a missing or odd member reads as empty.
 
 import { formaterJourMoisAnnee } from '@/app/format';
+import { lienTelephone } from '@/app/liens';
 
 type Enregistrement = Record<string, unknown>;
 
@@ -164,12 +165,6 @@ export interface VueSinistre {
   /** The dial address of `contactTel`, only when that text is a plain telephone number. */
   lienTel?: string;
   contactHoraire: string;
-}
-
-/** A dial address only for a text made of digits, "+" and the separators ". - " (and a digit at least). */
-export function lienTelephone(numero: string): string | undefined {
-  if (!/^[\d+.\- ]+$/.test(numero) || !/\d/.test(numero)) return undefined;
-  return `tel:${numero.replace(/[.\- ]/g, '')}`;
 }
 
 /** Everything the claims screen shows of one claim record. */
