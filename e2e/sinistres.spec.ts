@@ -1,0 +1,196 @@
+import type { Page } from '@playwright/test';
+import { expect, retour, test } from './fixtures';
+import { menuGauche, premiereConnexionFaite, seConnecter } from './parcours';
+
+const ecran = (page: Page, id: string) => page.locator(`[data-ecran="${id}"]`);
+
+async function ouvrirSinistres(page: Page, identifiant: string, motDePasse: string): Promise<void> {
+  await premiereConnexionFaite(page);
+  await seConnecter(page, identifiant, motDePasse);
+  await expect(ecran(page, 'accueil')).toBeVisible();
+  await menuGauche(page, '- Suivre mes sinistres');
+  await expect(ecran(page, 'sinistres')).toBeVisible();
+}
+
+const claim = (page: Page, titre: string) =>
+  ecran(page, 'sinistres')
+    .locator('article')
+    .filter({ has: page.getByRole('heading', { name: titre, exact: true }) });
+
+test.describe('suivre mes sinistres', () => {
+  test('les sinistres avec leurs tableaux et leurs règlements', async ({ page, controle }) => {
+    await ouvrirSinistres(page, 'tleroux', 'Merignac33!');
+    const liste = ecran(page, 'sinistres');
+    await expect(liste.getByText('Mes Sinistres')).toBeVisible();
+    await expect(liste.getByRole('heading', { level: 2 })).toHaveText([
+      'Sinistre Accident de la circulation',
+      'Sinistre Dégât des eaux',
+      'Sinistre Accident corporel',
+      'Sinistre Bris de glace',
+      'Sinistre Avarie de gréement',
+    ]);
+    await expect(liste.getByText("Vous n'avez pas de sinistre en cours.")).toHaveCount(0);
+
+    const auto = claim(page, 'Sinistre Accident de la circulation');
+    await expect(auto).toContainText('Survenu le : 12/03/2018');
+    await expect(auto).toContainText('Contrat : AUT0856321002');
+    await expect(auto).toContainText('Référence : S18AUT004512');
+    const vehicule = auto.locator('table').first();
+    await expect(vehicule.getByRole('columnheader')).toHaveText('Dommages au véhicule assuré');
+    await expect(vehicule.getByRole('rowheader')).toHaveText([
+      'Victime',
+      'Véhicule',
+      'Dommages subis',
+      'Responsabilité',
+      'Expertise',
+      'Indemnisation',
+      'Etat du dossier',
+    ]);
+    const ligne = (table: typeof vehicule, libelle: string) =>
+      table
+        .getByRole('row')
+        .filter({ has: page.getByRole('rowheader', { name: libelle, exact: true }) })
+        .getByRole('cell');
+    await expect(ligne(vehicule, 'Véhicule')).toHaveText('VOLKSWAGEN TOURAN FL-560-DC');
+    await expect(ligne(vehicule, 'Responsabilité')).toHaveText(
+      'Votre responsabilité est engagée dans cet accident',
+    );
+    await expect(ligne(vehicule, 'Expertise')).toContainText('Cabinet Aquitaine Expertise Automobile');
+    await expect(ligne(vehicule, 'Expertise')).toContainText('missionné le 14/03/2018');
+    await expect(ligne(vehicule, 'Expertise')).toContainText('Mission : Mission terminée');
+    const indemnisation = ligne(vehicule, 'Indemnisation');
+    await expect(indemnisation).toContainText('1245.60€ réglés en votre faveur le 04/04/2018 par chèque');
+    await expect(indemnisation).toContainText(
+      'Règlement de 350.00 € en date du 18/04/2018. Montant de la franchise 150 €',
+    );
+    await expect(indemnisation).toContainText(
+      "Remboursement de la franchise de 150.00 € le 02/05/2018 grâce à l'atout franchise dont vous bénéficiez",
+    );
+    await expect(ligne(auto.locator('table').nth(1), 'Véhicule')).toHaveText('CITROËN');
+    await expect(auto).toContainText('Nous contacter à propos de ce sinistre :');
+    await expect(auto).toContainText('Suivi par : Mme Sandrine FAURE');
+    await expect(auto.getByRole('link', { name: '05 36 49 12 34' })).toHaveAttribute(
+      'href',
+      'tel:0536491234',
+    );
+
+    const maison = claim(page, 'Sinistre Dégât des eaux');
+    await expect(ligne(maison.locator('table').first(), 'Bien concerné')).toHaveText('Résidence principale');
+    await expect(ligne(maison.locator('table').first(), 'Adresse')).toHaveText(
+      '5 allée des Pins, Capeyron, 33700 MERIGNAC',
+    );
+    await expect(ligne(maison.locator('table').nth(1), 'Indemnisation')).toHaveText(
+      '640.00€ réglés en votre faveur Aucun règlement en votre faveur',
+    );
+
+    const corporel = claim(page, 'Sinistre Accident corporel');
+    await expect(corporel).toContainText('Survenu le : 18/07/2021');
+    await expect(ligne(corporel.locator('table'), 'Qualité victime')).toHaveText("Enfant de l'assuré");
+    await expect(ligne(corporel.locator('table'), 'Responsabilité')).toHaveText(
+      "Les éléments transmis ne nous permettent pas pour l'instant de déterminer les responsabilités",
+    );
+    await expect(ligne(corporel.locator('table'), 'Indemnisation')).toHaveText('Règlement en votre faveur');
+
+    const sansUnite = claim(page, 'Sinistre Avarie de gréement');
+    await expect(sansUnite).toContainText('Survenu le : 27/05/2023');
+    await expect(sansUnite.locator('table')).toHaveCount(0);
+    await expect(sansUnite.getByRole('button', { name: 'formulaire de contact' })).toBeVisible();
+
+    const requetes = await controle.journal();
+    const envoi = requetes.filter((r) => r.fields?.methode === 'recupererSinistres');
+    expect(envoi).toHaveLength(1);
+    expect(envoi[0]!.fields).toMatchObject({ numAdherentOrmi: '0856321' });
+  });
+
+  test('le formulaire de contact ouvre le suivi, et retour revient sous la liste', async ({
+    page,
+    controle: _,
+  }) => {
+    await ouvrirSinistres(page, 'tleroux', 'Merignac33!');
+    await claim(page, 'Sinistre Dégât des eaux')
+      .getByRole('button', { name: 'formulaire de contact' })
+      .click();
+
+    const suivi = ecran(page, 'sinistre-details');
+    await expect(suivi).toBeVisible();
+    await expect(suivi.getByText('Votre sinistre')).toBeVisible();
+    const cadre = page.frameLocator('#ormi-iframe');
+    await expect(cadre.getByRole('heading', { name: 'Sinistre Dégât des eaux' })).toBeVisible();
+    await expect(cadre.getByText('S19HAB011204')).toBeVisible();
+    // The page reported its height: the frame no longer has its starting 2000 px.
+    await expect
+      .poll(() => page.locator('#ormi-iframe').evaluate((f: HTMLIFrameElement) => f.style.height))
+      .toMatch(/^\d+px$/);
+    expect(
+      await page.locator('#ormi-iframe').evaluate((f: HTMLIFrameElement) => f.getBoundingClientRect().height),
+    ).toBeLessThan(2000);
+
+    await cadre.getByLabel('Votre message').fill("L'artisan passe jeudi matin.");
+    await cadre.getByRole('button', { name: 'Envoyer' }).click();
+    await expect(cadre.getByText('Votre message a bien été transmis à votre gestionnaire.')).toBeVisible();
+
+    await retour(page);
+    await expect(ecran(page, 'accueil')).toBeVisible();
+  });
+
+  test("l'adhérent sans sinistre voit le texte d'absence", async ({ page, controle: _ }) => {
+    await ouvrirSinistres(page, 'cbernard', 'Rennes35!');
+    const liste = ecran(page, 'sinistres');
+    await expect(liste.getByRole('heading', { name: "Vous n'avez pas de sinistre en cours." })).toBeVisible();
+    await expect(liste.locator('article')).toHaveCount(0);
+    await liste.getByRole('button', { name: 'RETOUR' }).click();
+    await expect(ecran(page, 'accueil')).toBeVisible();
+  });
+
+  test('un refus du serveur ne montre ni sinistre ni texte d’absence', async ({ page, controle: _ }) => {
+    await page.route('**/SinistreAction.php', async (route) => {
+      if (!route.request().postData()?.includes('methode=recupererSinistres')) return route.fallback();
+      await route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ type: 3, reponse: {}, erreurs: ['Consultation momentanément indisponible.'] }),
+      });
+    });
+    await ouvrirSinistres(page, 'tleroux', 'Merignac33!');
+    const liste = ecran(page, 'sinistres');
+    await expect(liste.getByRole('alert')).toContainText('Vérifier les informations');
+    await expect(liste.getByRole('alert')).toContainText('Consultation momentanément indisponible.');
+    await expect(liste.locator('article')).toHaveCount(0);
+    await expect(liste.getByText("Vous n'avez pas de sinistre en cours.")).toHaveCount(0);
+    await expect(liste.getByRole('button', { name: 'RETOUR' })).toBeVisible();
+  });
+
+  test('les textes du serveur restent du texte', async ({ page, controle: _ }) => {
+    await page.route('**/SinistreAction.php', async (route) => {
+      if (!route.request().postData()?.includes('methode=recupererSinistres')) return route.fallback();
+      await route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          type: 1,
+          reponse: {
+            sinistres: [
+              {
+                natureSinistre: '<b>Incendie</b>',
+                dateSurvenance: 'inconnue',
+                utSinistres: [{ typeUT: 'Habitation', statut: '<img src="x" onerror="document.title=1">' }],
+              },
+            ],
+          },
+        }),
+      });
+    });
+    await ouvrirSinistres(page, 'tleroux', 'Merignac33!');
+    const liste = ecran(page, 'sinistres');
+    await expect(liste.getByRole('heading', { name: 'Sinistre <b>Incendie</b>' })).toBeVisible();
+    await expect(liste).toContainText('Survenu le : inconnue');
+    await expect(liste.getByText('<img src="x" onerror="document.title=1">')).toBeVisible();
+    await expect(liste.locator('article img, article b')).toHaveCount(0);
+  });
+
+  test('une panne du service affiche « Problème de chargement ! »', async ({ page, controle }) => {
+    await controle.faute({ methode: 'recupererSinistres', kind: 'status', status: 503 });
+    await ouvrirSinistres(page, 'tleroux', 'Merignac33!');
+    const liste = ecran(page, 'sinistres');
+    await expect(liste.getByRole('alert')).toHaveText('Problème de chargement !');
+    await expect(liste.locator('article')).toHaveCount(0);
+  });
+});
