@@ -26,7 +26,13 @@ beforeEach(() => {
 
 const message = () => banniere.get().message;
 const noms = (corps: string) => corps.split('&').map((paire) => decodeURIComponent(paire.split('=')[0]!));
-const CONTACT = { type: 'conseiller', nom: 'Le Goff', prenom: 'Claire', courriel: 'c.le-goff@ormi.example', extra: 'x' };
+const CONTACT = {
+  type: 'conseiller',
+  nom: 'Le Goff',
+  prenom: 'Claire',
+  courriel: 'c.le-goff@ormi.example',
+  extra: 'x',
+};
 
 describe('rechercherContacts', () => {
   it('posts the text as typed to the contact script, the envelope last', async () => {
@@ -46,12 +52,37 @@ describe('rechercherContacts', () => {
 
   type Cas = [string, unknown, unknown[] | 'pas de rappel', object | undefined];
   it.each<Cas>([
-    ['a success hands the list in answer order', { type: 1, reponse: { contacts: [{ nom: 'B' }, { nom: 'A' }] } }, [{ nom: 'B' }, { nom: 'A' }], undefined],
+    [
+      'a success hands the list in answer order',
+      { type: 1, reponse: { contacts: [{ nom: 'B' }, { nom: 'A' }] } },
+      [{ nom: 'B' }, { nom: 'A' }],
+      undefined,
+    ],
     ['a success without a list hands the empty list', { type: 1, reponse: {} }, [], undefined],
-    ['a warning keeps the list', { type: 3, reponse: {}, erreurs: ['Saisissez un code postal.'] }, 'pas de rappel', { type: 'WARNING' }],
-    ['type 3 without reponse is a synchronisation problem', { type: 3, erreurs: ['x'] }, 'pas de rappel', { type: 'ERROR', html: 'Problème de synchronisation...' }],
-    ['no data is a synchronisation problem', 'null', 'pas de rappel', { type: 'ERROR', html: 'Problème de synchronisation...' }],
-    ['another type does nothing', { type: 2, reponse: { contacts: [{ nom: 'A' }] } }, 'pas de rappel', undefined],
+    [
+      'a warning keeps the list',
+      { type: 3, reponse: {}, erreurs: ['Saisissez un code postal.'] },
+      'pas de rappel',
+      { type: 'WARNING' },
+    ],
+    [
+      'type 3 without reponse is a synchronisation problem',
+      { type: 3, erreurs: ['x'] },
+      'pas de rappel',
+      { type: 'ERROR', html: 'Problème de synchronisation...' },
+    ],
+    [
+      'no data is a synchronisation problem',
+      'null',
+      'pas de rappel',
+      { type: 'ERROR', html: 'Problème de synchronisation...' },
+    ],
+    [
+      'another type does nothing',
+      { type: 2, reponse: { contacts: [{ nom: 'A' }] } },
+      'pas de rappel',
+      undefined,
+    ],
   ])('%s', async (_, corps, attendu, banniereAttendue) => {
     plateforme.http.repondre(corps);
     const rappel = vi.fn();
@@ -96,7 +127,10 @@ describe('envoyerMail', () => {
       'username',
       'password',
     ]);
-    expect(plateforme.http.champs()).toMatchObject({ message: 'Bonjour,\nmerci de me rappeler.', methode: 'envoyerMail' });
+    expect(plateforme.http.champs()).toMatchObject({
+      message: 'Bonjour,\nmerci de me rappeler.',
+      methode: 'envoyerMail',
+    });
     expect(message()).toEqual({ type: 'OK', html: 'Message envoyé' });
   });
 
@@ -107,7 +141,12 @@ describe('envoyerMail', () => {
   });
 
   it.each<[string, unknown, object | undefined, number]>([
-    ['a warning lists the reasons', { type: 3, erreurs: ['Votre message est vide.'] }, { type: 'WARNING', html: '<b>Vérifier les informations</b><ul><li>Votre message est vide.</li></ul>' }, 1],
+    [
+      'a warning lists the reasons',
+      { type: 3, erreurs: ['Votre message est vide.'] },
+      { type: 'WARNING', html: '<b>Vérifier les informations</b><ul><li>Votre message est vide.</li></ul>' },
+      1,
+    ],
     ['no data', '', { type: 'ERROR', html: 'Problème de synchronisation...' }, 1],
     ['another type shows nothing', { type: 2 }, undefined, 1],
   ])('%s', async (_, corps, attendu, defilements) => {

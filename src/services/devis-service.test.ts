@@ -24,14 +24,19 @@ beforeEach(() => {
 
 const message = () => banniere.get().message;
 const corps = () => plateforme.http.requetes[0]!.corps;
-const noms = () => corps().split('&').map((paire) => decodeURIComponent(paire.split('=')[0]!));
+const noms = () =>
+  corps()
+    .split('&')
+    .map((paire) => decodeURIComponent(paire.split('=')[0]!));
 
 describe('devisService.envoyer', () => {
   it('sends profile, contact and products in their order, accents in UTF-8, to the quote script', async () => {
     profilwebService.setContactFavoris({ type: 'agence', nom: 'Agence de Brest' });
     plateforme.http.repondre({ type: 1 });
     await devisService.envoyer(['santé', 'auto', 'prêt']);
-    expect(plateforme.http.requetes[0]!.url).toBe('https://assureur.example/cordova/ormi-ea-1-1-8/DevisAppAction.php');
+    expect(plateforme.http.requetes[0]!.url).toBe(
+      'https://assureur.example/cordova/ormi-ea-1-1-8/DevisAppAction.php',
+    );
     expect(noms()).toEqual([
       'profil[identite][nom]',
       'contact[type]',
@@ -55,7 +60,14 @@ describe('devisService.envoyer', () => {
   });
 
   it.each<[string, unknown, object | undefined]>([
-    ['a warning lists the reasons', { type: 3, erreurs: ['Choisissez au moins un produit.'] }, { type: 'WARNING', html: '<b>Vérifier les informations</b><ul><li>Choisissez au moins un produit.</li></ul>' }],
+    [
+      'a warning lists the reasons',
+      { type: 3, erreurs: ['Choisissez au moins un produit.'] },
+      {
+        type: 'WARNING',
+        html: '<b>Vérifier les informations</b><ul><li>Choisissez au moins un produit.</li></ul>',
+      },
+    ],
     ['no data', 'null', { type: 'ERROR', html: 'Problème de synchronisation...' }],
     ['another type shows nothing', { type: 0 }, undefined],
   ])('%s, then the screen scrolls up', async (_, reponse, attendu) => {
