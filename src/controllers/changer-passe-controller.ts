@@ -2,7 +2,13 @@ import { Controleur } from '@/app/controleur';
 import { ajouterPage } from '@/app/navigation';
 import { compteService } from '@/services/compte-service';
 import { profilwebService } from '@/services/profilweb-service';
-import { champsFormulaire, viderFormulaire, type Regles, type Valeurs, type ValeurEntree } from './formulaire';
+import {
+  champsFormulaire,
+  viderFormulaire,
+  type Regles,
+  type Valeurs,
+  type ValeurEntree,
+} from './formulaire';
 
 export type EntreeChangerPasse = 'ancienMotDePasse' | 'nouveauMotDePasse' | 'confirmNouveauMotDePasse';
 

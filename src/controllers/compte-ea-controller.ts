@@ -33,7 +33,8 @@ export const QUESTIONS_COMPTE_EA: ListeReference = creerListe([
 const POSITION_QUESTION_PERSO = QUESTIONS_COMPTE_EA.length - 1;
 
 export type EntreeMotDePasse = 'ancienMotDePasse' | 'nouveauMotDePasse' | 'confirmNouveauMotDePasse';
-export type EntreeCompte = 'mailCompte' | 'mailCompteConfirm' | 'codeQuestionSecrete' | 'questionperso' | 'reponse' | 'mdp';
+export type EntreeCompte =
+  'mailCompte' | 'mailCompteConfirm' | 'codeQuestionSecrete' | 'questionperso' | 'reponse' | 'mdp';
 
 export const REGLES_MOT_DE_PASSE: Regles<EntreeMotDePasse> = {
   ancienMotDePasse: { genre: 'brut' },
@@ -106,7 +107,10 @@ export class CompteEaController extends Controleur<EtatCompteEa> {
   choisirQuestion(position: number): void {
     const entree = QUESTIONS_COMPTE_EA[position];
     if (!entree) return;
-    this.setState({ question: position, compte: { ...this.getState().compte, codeQuestionSecrete: entree.code } });
+    this.setState({
+      question: position,
+      compte: { ...this.getState().compte, codeQuestionSecrete: entree.code },
+    });
   }
 
   champsMotDePasse() {
@@ -114,7 +118,11 @@ export class CompteEaController extends Controleur<EtatCompteEa> {
   }
 
   champsCompte() {
-    return champsFormulaire(REGLES_COMPTE, this.getState().compte, this.questionPersoPresente ? [] : ['questionperso']);
+    return champsFormulaire(
+      REGLES_COMPTE,
+      this.getState().compte,
+      this.questionPersoPresente ? [] : ['questionperso'],
+    );
   }
 
   validerMotDePasse(): Promise<void> {

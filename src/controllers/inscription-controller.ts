@@ -33,10 +33,7 @@ export type EntreeCompte =
   | 'conditionUtilisation';
 
 export type CaseInscription =
-  | 'accepteLettreInformations'
-  | 'accepteOffresCommercialesOrmi'
-  | 'accepteMailMag'
-  | 'conditionUtilisation';
+  'accepteLettreInformations' | 'accepteOffresCommercialesOrmi' | 'accepteMailMag' | 'conditionUtilisation';
 
 const ENTREES_COMMUNES = {
   identifiant: { genre: 'texte' },
@@ -52,7 +49,9 @@ const ENTREES_COMMUNES = {
 } as const;
 
 /** The account update form. */
-export const REGLES_CHANGER_COMPTE: Regles<Exclude<EntreeCompte, Exclude<CaseInscription, 'conditionUtilisation'>>> = {
+export const REGLES_CHANGER_COMPTE: Regles<
+  Exclude<EntreeCompte, Exclude<CaseInscription, 'conditionUtilisation'>>
+> = {
   ...ENTREES_COMMUNES,
   conditionUtilisation: { genre: 'case' },
 };
@@ -100,7 +99,9 @@ export class InscriptionController extends Controleur<EtatInscription> {
   }
 
   private get regles(): Regles<EntreeCompte> {
-    return (this.ecran === 'inscription' ? REGLES_INSCRIPTION : REGLES_CHANGER_COMPTE) as Regles<EntreeCompte>;
+    return (
+      this.ecran === 'inscription' ? REGLES_INSCRIPTION : REGLES_CHANGER_COMPTE
+    ) as Regles<EntreeCompte>;
   }
 
   /** "Code postal" is shown only for France; hidden, it keeps its value and still goes. */

@@ -1,7 +1,13 @@
 import { Controleur } from '@/app/controleur';
 import { ajouterPage } from '@/app/navigation';
 import { compteService } from '@/services/compte-service';
-import { champsFormulaire, viderFormulaire, type Regles, type Valeurs, type ValeurEntree } from './formulaire';
+import {
+  champsFormulaire,
+  viderFormulaire,
+  type Regles,
+  type Valeurs,
+  type ValeurEntree,
+} from './formulaire';
 
 // The lost-password reset: identifier, then secret answer, then the address the new password goes to.
 // What passes from one screen to the next is `compteLdap` of the account service.

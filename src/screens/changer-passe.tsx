@@ -12,7 +12,9 @@ export default function EcranChangerPasse({ cle }: ProprietesEcran) {
     <EcranPage id="changer-passe" cle={cle}>
       <div className="formulaire-compte">
         <h2>Première connexion</h2>
-        <p className="texte-compte">Pour mieux sécuriser votre espace, nous vous invitons à modifier votre mot de passe.</p>
+        <p className="texte-compte">
+          Pour mieux sécuriser votre espace, nous vous invitons à modifier votre mot de passe.
+        </p>
         <Entree
           label="Mot de passe actuel"
           type="password"

@@ -12,7 +12,11 @@ export function FormulaireInscription({ ecran }: { ecran: EcranInscription }) {
   const pays = texteEntree(valeurs.pays);
   return (
     <>
-      <Entree label="Identifiant" valeur={valeurs.identifiant} surSaisie={(v) => ctrl.saisir('identifiant', v)} />
+      <Entree
+        label="Identifiant"
+        valeur={valeurs.identifiant}
+        surSaisie={(v) => ctrl.saisir('identifiant', v)}
+      />
       <Entree label="Nom" valeur={valeurs.nom} surSaisie={(v) => ctrl.saisir('nom', v)} />
       <Entree label="Prénom" valeur={valeurs.prenom} surSaisie={(v) => ctrl.saisir('prenom', v)} />
       <Entree
@@ -86,7 +90,10 @@ export function FormulaireInscription({ ecran }: { ecran: EcranInscription }) {
           </Case>
         </>
       )}
-      <Case valeur={valeurs.conditionUtilisation} surChangement={(v) => ctrl.saisir('conditionUtilisation', v)}>
+      <Case
+        valeur={valeurs.conditionUtilisation}
+        surChangement={(v) => ctrl.saisir('conditionUtilisation', v)}
+      >
         J'accepte les dispositions générales d'accès et d'utilisation à l'espace adhérent ORMI
       </Case>
       <Boutons surRetour={() => ctrl.retour()} surValider={() => void ctrl.valider()} />

@@ -13,7 +13,12 @@ export default function EcranMotDePassePerdu2({ cle }: ProprietesEcran) {
         <h2>Question secrète</h2>
         <p className="texte-compte valeur-compte">{etat.affiche}</p>
         <h2>Réponse secrète</h2>
-        <Entree label="Réponse secrète" labelVisible={false} valeur={etat.valeurs.reponse} surSaisie={(v) => ctrl.saisir(v)} />
+        <Entree
+          label="Réponse secrète"
+          labelVisible={false}
+          valeur={etat.valeurs.reponse}
+          surSaisie={(v) => ctrl.saisir(v)}
+        />
         <Boutons surRetour={() => ctrl.retour()} surValider={() => void ctrl.valider()} />
       </div>
     </EcranPage>

@@ -11,7 +11,8 @@ export default function EcranMotDePassePerduOk({ cle }: ProprietesEcran) {
     <EcranPage id="mot-de-passe-perdu-ok" cle={cle}>
       <div className="formulaire-compte">
         <p className="texte-compte">
-          Vous allez recevoir votre nouveau mot de passe par mail à <span className="valeur-compte">{etat.affiche}</span>
+          Vous allez recevoir votre nouveau mot de passe par mail à{' '}
+          <span className="valeur-compte">{etat.affiche}</span>
         </p>
         <p className="texte-compte">Nous vous en souhaitons bonne réception.</p>
         <div className="boutons-compte">

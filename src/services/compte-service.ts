@@ -150,7 +150,9 @@ export const compteService = {
     return envoyer('identifiantPerduEtape1', requete, (reponse) => {
       vider?.();
       ajouterPage(
-        membre(reponse, 'result') === IDENTIFIANT_PERDU_OK_CHANGER_COMPTE ? 'changer-compte' : 'identifiant-perdu-ok',
+        membre(reponse, 'result') === IDENTIFIANT_PERDU_OK_CHANGER_COMPTE
+          ? 'changer-compte'
+          : 'identifiant-perdu-ok',
       );
     });
   },
@@ -161,7 +163,9 @@ export const compteService = {
       if (!reponse) return SANS_DONNEES;
       compteLdap = lireCompteLdap(reponse);
       vider?.();
-      ajouterPage(reponse.result === PASSE_PERDU_OK_CHANGER_COMPTE ? 'changer-compte' : 'mot-de-passe-perdu-2');
+      ajouterPage(
+        reponse.result === PASSE_PERDU_OK_CHANGER_COMPTE ? 'changer-compte' : 'mot-de-passe-perdu-2',
+      );
     });
   },
 
