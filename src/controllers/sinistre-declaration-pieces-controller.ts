@@ -53,7 +53,10 @@ export class SinistreDeclarationPiecesController extends Controleur<EtatPieces> 
     const depuisAppareil = source === 'camera';
     let photo: Photo;
     try {
-      photo = await platform().appareilPhoto.prendre(depuisAppareil ? 'camera' : 'bibliotheque', QUALITE_PRISE);
+      photo = await platform().appareilPhoto.prendre(
+        depuisAppareil ? 'camera' : 'bibliotheque',
+        QUALITE_PRISE,
+      );
     } catch {
       return;
     }

@@ -129,11 +129,16 @@ export function affichePersonne(
   etat: Pick<EtatEtape1, 'typeAccidentHabitation' | 'typeAccidentCorporel'>,
 ): boolean {
   return (
-    HABITATION_AVEC_PERSONNE.has(etat.typeAccidentHabitation) || CORPOREL_AVEC_PERSONNE.has(etat.typeAccidentCorporel)
+    HABITATION_AVEC_PERSONNE.has(etat.typeAccidentHabitation) ||
+    CORPOREL_AVEC_PERSONNE.has(etat.typeAccidentCorporel)
   );
 }
 
-/** Valeur envoyée pour la date : AAAA-MM-JJ, ou le texte vide. */
+/**
+ * Valeur envoyée pour la date : AAAA-MM-JJ, ou le texte vide. Le sélecteur natif donne déjà le jour du
+ * calendrier de l'appareil sous cette forme ; il n'est jamais relu comme un instant (qui, converti en
+ * temps universel, donnerait la veille à l'est de Greenwich).
+ */
 export function valeurDate(saisie: string): string {
   return /^\d{4}-\d{2}-\d{2}$/.test(saisie) ? saisie : '';
 }
@@ -142,15 +147,6 @@ export function valeurDate(saisie: string): string {
 export function valeurHeure(saisie: string): string {
   const trouve = /^(\d{2}):(\d{2})/.exec(saisie);
   return trouve ? `${trouve[1]}:${trouve[2]}` : '';
-}
-
-/**
- * Le jour d'une date du calendrier de l'appareil, en AAAA-MM-JJ : année, mois et jour locaux, sans passer
- * par le temps universel (qui donnerait la veille à l'est de Greenwich).
- */
-export function jourLocal(date: Date): string {
-  const deux = (n: number) => String(n).padStart(2, '0');
-  return `${String(date.getFullYear()).padStart(4, '0')}-${deux(date.getMonth() + 1)}-${deux(date.getDate())}`;
 }
 
 /** Les champs de l'étape 1, dans l'ordre du formulaire ; tous les contrôles, cachés compris. */
@@ -330,7 +326,9 @@ export class SinistreDeclaration2Controller extends Controleur<EtatEtape2> {
   valider(): Promise<void> {
     const { declaration, contratsActifs } = sinistreService.enCours;
     const champs = champsEtape2(this.getState(), declaration, contratsActifs, numAdherentOrmi());
-    return sinistreService.declarerSisnitreInformations(champs, () => ajouterPage('sinistre-declaration-confirmation'));
+    return sinistreService.declarerSisnitreInformations(champs, () =>
+      ajouterPage('sinistre-declaration-confirmation'),
+    );
   }
 }
 
@@ -415,7 +413,9 @@ export class SinistreDeclarationConfirmationController extends Controleur<EtatCo
     declaration.adresseMail = etat.adresseMail.trim();
     enCours.declaration = declaration;
     const champs = champsConfirmation(etat, declaration, profilwebService.getProfil());
-    return sinistreService.declarerSisnitreRecapitulatif(champs, () => ajouterPage('sinistre-declaration-pieces'));
+    return sinistreService.declarerSisnitreRecapitulatif(champs, () =>
+      ajouterPage('sinistre-declaration-pieces'),
+    );
   }
 }
 

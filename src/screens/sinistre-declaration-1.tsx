@@ -1,6 +1,12 @@
 import { IonButton } from '@ionic/react';
 import { useController } from '@/app/controleur';
-import { CONFIG_PAYS, CONFIG_TYPE_ACCIDENT, CONFIG_TYPE_PERSONNE, CONFIG_TYPE_SINISTRE, sousListe } from '@/config';
+import {
+  CONFIG_PAYS,
+  CONFIG_TYPE_ACCIDENT,
+  CONFIG_TYPE_PERSONNE,
+  CONFIG_TYPE_SINISTRE,
+  sousListe,
+} from '@/config';
 import type { ListeReference } from '@/config';
 import {
   afficheBlesse,
@@ -76,7 +82,14 @@ export default function EcranSinistreDeclaration1({ cle }: ProprietesEcran) {
           onChange={(e) => ctrl.saisir('heure', e.target.value)}
         />
       </div>
-      <Liste id="pays" libelle="Pays" liste={CONFIG_PAYS} valeur={etat.pays} surChoix={(v) => ctrl.choisir('pays', v)} sansVide />
+      <Liste
+        id="pays"
+        libelle="Pays"
+        liste={CONFIG_PAYS}
+        valeur={etat.pays}
+        surChoix={(v) => ctrl.choisir('pays', v)}
+        sansVide
+      />
       {estFrance(etat.pays) && (
         <div className="champ-declaration">
           <label htmlFor="codePostalFR">Code postal</label>

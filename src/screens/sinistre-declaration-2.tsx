@@ -28,7 +28,8 @@ export default function EcranSinistreDeclaration2({ cle }: ProprietesEcran) {
       <fieldset className="contrats-declaration">
         <legend>Sélection de votre contrat d’assurance concernant ce sinistre :</legend>
         {etat.contrats.map((contrat, position) => {
-          const identifiant = typeof contrat.identifiantContrat === 'string' ? contrat.identifiantContrat : '';
+          const identifiant =
+            typeof contrat.identifiantContrat === 'string' ? contrat.identifiantContrat : '';
           const id = `contrat-${position}`;
           return (
             <div className="contrat-declaration" key={position}>
@@ -42,7 +43,9 @@ export default function EcranSinistreDeclaration2({ cle }: ProprietesEcran) {
               />
               <label htmlFor={id}>
                 <b>{identifiant}</b>
-                <span className="detail">{typeof contrat.detailPolice === 'string' ? contrat.detailPolice : ''}</span>
+                <span className="detail">
+                  {typeof contrat.detailPolice === 'string' ? contrat.detailPolice : ''}
+                </span>
               </label>
             </div>
           );
@@ -64,10 +67,14 @@ export default function EcranSinistreDeclaration2({ cle }: ProprietesEcran) {
         <>
           <div className="champ-declaration">
             <label htmlFor="tiers">
-              S'il y a un tiers en cause (responsable ou victime), merci de saisir son nom, prénom et adresse et si
-              possible les coordonnées de l'assureur et la référence du dossier
+              S'il y a un tiers en cause (responsable ou victime), merci de saisir son nom, prénom et adresse
+              et si possible les coordonnées de l'assureur et la référence du dossier
             </label>
-            <textarea id="tiers" value={etat.tiers ?? ''} onChange={(e) => ctrl.saisir('tiers', e.target.value)} />
+            <textarea
+              id="tiers"
+              value={etat.tiers ?? ''}
+              onChange={(e) => ctrl.saisir('tiers', e.target.value)}
+            />
           </div>
           <div className="champ-declaration">
             <label htmlFor="temoins">S'il y a des témoins, merci de saisir leur nom, prénom et adresse</label>

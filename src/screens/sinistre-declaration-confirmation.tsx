@@ -50,8 +50,8 @@ export default function EcranSinistreDeclarationConfirmation({ cle }: Proprietes
           onChange={(e) => ctrl.cocher(e.target.checked)}
         />
         <label htmlFor="confirmationDeclarations">
-          Je déclare sur l'honneur l'exactitude et la sincérité de l'ensemble des déclarations que j'ai faites dans
-          le présent document.
+          Je déclare sur l'honneur l'exactitude et la sincérité de l'ensemble des déclarations que j'ai faites
+          dans le présent document.
         </label>
       </div>
       <div className="boutons-declaration">

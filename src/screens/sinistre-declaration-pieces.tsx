@@ -12,15 +12,15 @@ export default function EcranSinistreDeclarationPieces({ cle }: ProprietesEcran)
     <EcranPage id="sinistre-declaration-pieces" cle={cle}>
       <h2 className="titre-declaration">Joignez vos pièces justificatives</h2>
       <p>
-        A titre indicatif, pour le type de sinistre que vous avez déclaré, voici les pièces nécessaires à la gestion
-        de votre dossier :
+        A titre indicatif, pour le type de sinistre que vous avez déclaré, voici les pièces nécessaires à la
+        gestion de votre dossier :
       </p>
       <div className="pieces-declaration">
         {etat.listeDegatDesEaux ? (
           <ul>
             <li>
-              Vous êtes locataire ou copropriétaire : un constat amiable rempli avec le responsable ou la victime du
-              sinistre,
+              Vous êtes locataire ou copropriétaire : un constat amiable rempli avec le responsable ou la
+              victime du sinistre,
               <br />
               téléchargez le{' '}
               <button type="button" className="lien-constat" onClick={() => ctrl.ouvrirConstat()}>
@@ -33,8 +33,8 @@ export default function EcranSinistreDeclarationPieces({ cle }: ProprietesEcran)
               l'origine de la fuite.
             </li>
             <li>
-              Si le mobilier a été endommagé : des photos et si possible la facture d'achat de ces biens ou tout
-              autre justificatif.
+              Si le mobilier a été endommagé : des photos et si possible la facture d'achat de ces biens ou
+              tout autre justificatif.
             </li>
           </ul>
         ) : (

@@ -5,7 +5,9 @@ import { EcranPage, type ProprietesEcran } from './ecran-page';
 import './sinistre-declaration.css';
 
 export default function EcranSinistreDeclarationRecapitulatif({ cle }: ProprietesEcran) {
-  const [ctrl, { recapitulatif: recap }] = useController(() => new SinistreDeclarationRecapitulatifController());
+  const [ctrl, { recapitulatif: recap }] = useController(
+    () => new SinistreDeclarationRecapitulatifController(),
+  );
   return (
     <EcranPage id="sinistre-declaration-recapitulatif" cle={cle}>
       <h2 className="titre-declaration">Récapitulatif</h2>
@@ -26,11 +28,15 @@ export default function EcranSinistreDeclarationRecapitulatif({ cle }: Propriete
             <li>Portable : {recap.telephonePortable}</li>
           </ul>
           <p>ou par mail à l'adresse suivante : {recap.adresseMail}</p>
-          <p>Vous pourrez consulter ce dossier dans la rubrique suivi de mes sinistres de votre espace adhérent.</p>
+          <p>
+            Vous pourrez consulter ce dossier dans la rubrique suivi de mes sinistres de votre espace
+            adhérent.
+          </p>
         </>
       ) : (
         <p>
-          Service actuellement indisponible. Veuillez nous en excuser, nous mettons tout en oeuvre pour réparer.
+          Service actuellement indisponible. Veuillez nous en excuser, nous mettons tout en oeuvre pour
+          réparer.
         </p>
       )}
       <div className="boutons-declaration">

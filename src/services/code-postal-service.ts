@@ -13,7 +13,11 @@ export const codePostalService = {
    * Ne fait rien du tout hors de France. Après un échec de transport, l'appelant reçoit la liste vide ;
    * après un avertissement ou un problème de synchronisation, il n'est pas rappelé.
    */
-  rechercherCodePostal(pays: string, codePostal: string, rappel: (localites: unknown[]) => void): Promise<void> {
+  rechercherCodePostal(
+    pays: string,
+    codePostal: string,
+    rappel: (localites: unknown[]) => void,
+  ): Promise<void> {
     if (pays !== PAYS_RECHERCHE) return Promise.resolve();
     // Le code postal tel quel : c'est l'appelant qui juge qu'il est complet.
     const champs = ajouterEnTeteService<Champs>({}, 'rechercherCodePostal');
