@@ -24,6 +24,39 @@ const REQUIRED = [
   'APP_SITE_WEB',
 ] as const;
 
+function origine(adresse: string | undefined): string | undefined {
+  try {
+    return adresse ? new URL(adresse).origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The app's Content-Security-Policy, from the configured addresses: scripts from the app only, server
+ * connections and embedded pages to the three environments, pictures from the app and the public site.
+ */
+export function politiqueSecurite(env: Record<string, string>): string {
+  const serveurs = [...new Set(['APP_DOMAINE_DV', 'APP_DOMAINE_QP', 'APP_DOMAINE_EX'].map((n) => origine(env[n])))].filter(
+    (o): o is string => o !== undefined,
+  );
+  const site = origine(env.APP_SITE_WEB);
+  const liste = (valeurs: (string | undefined)[]) => valeurs.filter(Boolean).join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // Ionic sets styles on its elements from script.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${liste(["'self'", 'data:', 'blob:', site])}`,
+    "font-src 'self' data:",
+    `connect-src ${liste(["'self'", ...new Set([...serveurs, site])])}`,
+    `frame-src ${liste(serveurs)}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'APP_');
   if (command === 'build') {
@@ -42,7 +75,19 @@ export default defineConfig(({ mode, command }) => {
   return {
     envPrefix: 'APP_',
     base: './',
-    plugins: [react()],
+    plugins: [
+      react(),
+      {
+        name: 'politique-securite',
+        transformIndexHtml: () => [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: politiqueSecurite(env) },
+            injectTo: 'head-prepend',
+          },
+        ],
+      },
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       target: 'es2022',
