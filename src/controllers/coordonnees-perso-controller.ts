@@ -1,0 +1,230 @@
+import type { Champs } from '@/app/form-encoding';
+import { Controleur } from '@/app/controleur';
+import { ajouterPage } from '@/app/navigation';
+import { coordonneesService } from '@/services/coordonnees-service';
+import {
+  dqe,
+  WIDGET_FERME,
+  type AssistanceAdresse,
+  type ChampPropositions,
+  type ChampWidget,
+  type CodesServicePays,
+  type EtatWidget,
+  type FormulaireWidget,
+} from '@/services/dqe';
+import { profilwebService } from '@/services/profilweb-service';
+import { champsFormulaire, enregistrement, type Regles } from './formulaire';
+
+/** The entries of the personal details form, under their wire names, in screen and request order. */
+export type ChampPerso =
+  | 'numAdherentOrmi'
+  | 'civilite'
+  | 'nom'
+  | 'prenom'
+  | 'dateNaissance'
+  | 'situationFamiliale'
+  | 'pays'
+  | 'ligneAdresse1'
+  | 'ligneAdresse2'
+  | 'ligneAdresse3'
+  | 'codePostal'
+  | 'ville'
+  | 'telephoneFixe'
+  | 'telephoneMobile'
+  | 'email';
+
+/**
+ * Read-only entries and selectors go out exactly as they hold (a stored code outside its list
+ * included); what the member types goes out trimmed.
+ */
+export const REGLES_PERSO: Regles<ChampPerso> = {
+  numAdherentOrmi: { genre: 'brut' },
+  civilite: { genre: 'brut' },
+  nom: { genre: 'brut' },
+  prenom: { genre: 'brut' },
+  dateNaissance: { genre: 'brut' },
+  situationFamiliale: { genre: 'brut' },
+  pays: { genre: 'brut' },
+  ligneAdresse1: { genre: 'texte' },
+  ligneAdresse2: { genre: 'texte' },
+  ligneAdresse3: { genre: 'texte' },
+  codePostal: { genre: 'texte' },
+  ville: { genre: 'texte' },
+  telephoneFixe: { genre: 'texte' },
+  telephoneMobile: { genre: 'texte' },
+  email: { genre: 'texte' },
+};
+
+export type ValeursPerso = Readonly<Partial<Record<ChampPerso, string>>>;
+
+/** The widget's fields on the form. */
+export const CHAMPS_WIDGET: Readonly<Record<ChampWidget, ChampPerso>> = {
+  adresse: 'ligneAdresse1',
+  codePostal: 'codePostal',
+  ville: 'ville',
+  complement: 'ligneAdresse2',
+  lieuDit: 'ligneAdresse3',
+};
+
+/** Emptied by a change of country. */
+export const CHAMPS_ADRESSE: readonly ChampPerso[] = [
+  'ligneAdresse1',
+  'codePostal',
+  'ville',
+  'ligneAdresse2',
+  'ligneAdresse3',
+];
+
+/** A stored value as an entry shows it: a text (a number written out), or nothing. */
+export function valeurStockee(valeur: unknown): string | undefined {
+  if (typeof valeur === 'string') return valeur;
+  if (typeof valeur === 'number' && Number.isFinite(valeur)) return String(valeur);
+  return undefined;
+}
+
+function sansAbsents(valeurs: Partial<Record<ChampPerso, string | undefined>>): ValeursPerso {
+  const resultat: Partial<Record<ChampPerso, string>> = {};
+  for (const [nom, valeur] of Object.entries(valeurs) as [ChampPerso, string | undefined][]) {
+    if (valeur !== undefined) resultat[nom] = valeur;
+  }
+  return resultat;
+}
+
+/** The form's initial values, from the stored profile (a missing record reads as an empty one). */
+export function valeursInitialesPerso(profil: unknown): ValeursPerso {
+  const p = enregistrement(profil);
+  const identite = enregistrement(p.identite);
+  const adresse = enregistrement(p.adresse);
+  return sansAbsents({
+    numAdherentOrmi: valeurStockee(identite.numAdherentOrmi),
+    civilite: valeurStockee(p.libelleCivilite),
+    nom: valeurStockee(identite.nom),
+    prenom: valeurStockee(identite.prenom1),
+    dateNaissance: valeurStockee(identite.dateNaissanceFormate),
+    situationFamiliale: valeurStockee(identite.situationFamiliale),
+    pays: valeurStockee(adresse.pays),
+    ligneAdresse1: valeurStockee(adresse.ligne4VoieBP),
+    ligneAdresse2: valeurStockee(adresse.ligne3Bat),
+    ligneAdresse3: valeurStockee(adresse.ligne5LieuDit),
+    codePostal: valeurStockee(adresse.codePostal),
+    ville: valeurStockee(adresse.ville),
+    telephoneFixe: valeurStockee(adresse.tel),
+    telephoneMobile: valeurStockee(adresse.telMobile),
+    email: valeurStockee(adresse.email),
+  });
+}
+
+/** The member number of the stored profile, sent as `numeroAdherent`. */
+export function numeroAdherent(profil: unknown): string | undefined {
+  return valeurStockee(enregistrement(enregistrement(profil).identite).numAdherentOrmi);
+}
+
+/** The request fields: every entry with the value it shows, then `numeroAdherent`. */
+export function champsPerso(valeurs: ValeursPerso, numero: string | undefined): Champs {
+  const champs = champsFormulaire(REGLES_PERSO, valeurs);
+  if (numero !== undefined) champs.numeroAdherent = numero;
+  return champs;
+}
+
+/** A change of country empties the five address fields, and nothing else. */
+export function apresChangementPays(valeurs: ValeursPerso, pays: string): ValeursPerso {
+  const suivantes: Partial<Record<ChampPerso, string>> = { ...valeurs, pays };
+  for (const nom of CHAMPS_ADRESSE) suivantes[nom] = '';
+  return suivantes;
+}
+
+export interface EtatCoordonneesPerso {
+  valeurs: ValeursPerso;
+  /** The proposals of the address widget (closed until it is attached). */
+  widget: EtatWidget;
+}
+
+export class CoordonneesPersoController extends Controleur<EtatCoordonneesPerso> {
+  private readonly numero: string | undefined;
+  private assistance: AssistanceAdresse | undefined;
+  private codes: CodesServicePays | undefined;
+  private ferme = false;
+  private quitterWidget: (() => void) | undefined;
+
+  constructor() {
+    const profil = profilwebService.getProfil();
+    super({ valeurs: valeursInitialesPerso(profil), widget: WIDGET_FERME });
+    this.numero = numeroAdherent(profil);
+  }
+
+  /** Attaches the address widget once the country mapping is in; returns what detaches it. */
+  override ouvrir(): () => void {
+    this.ferme = false;
+    const formulaire: FormulaireWidget = {
+      lire: (champ) => this.getState().valeurs[CHAMPS_WIDGET[champ]] ?? '',
+      ecrire: (valeurs) => {
+        const suivantes: Partial<Record<ChampPerso, string>> = { ...this.getState().valeurs };
+        for (const [champ, valeur] of Object.entries(valeurs) as [ChampWidget, string][]) {
+          suivantes[CHAMPS_WIDGET[champ]] = valeur;
+        }
+        this.setState({ valeurs: suivantes });
+      },
+    };
+    void dqe.load({ formulaire, paysChoisi: () => this.getState().valeurs.pays }).then((assistance) => {
+      if (!assistance) return;
+      if (this.ferme) return assistance.widget.detacher();
+      this.assistance = assistance;
+      this.codes = assistance.codes;
+      this.quitterWidget = assistance.widget.etat.subscribe(() =>
+        this.setState({ widget: assistance.widget.etat.get() }),
+      );
+    });
+    return () => this.fermer();
+  }
+
+  /** The screen is gone: the widget sends and shows nothing more. */
+  fermer(): void {
+    this.ferme = true;
+    this.quitterWidget?.();
+    this.quitterWidget = undefined;
+    this.assistance?.widget.detacher();
+    this.assistance = undefined;
+  }
+
+  /** Whether the widget is attached (the country mapping fetch has ended). */
+  get widgetAttache(): boolean {
+    return this.assistance !== undefined;
+  }
+
+  get paysWidget(): string | undefined {
+    return this.assistance?.widget.pays;
+  }
+
+  saisir(nom: ChampPerso, valeur: string): void {
+    this.setState({ valeurs: { ...this.getState().valeurs, [nom]: valeur } });
+    if (nom === 'ligneAdresse1') this.assistance?.widget.saisie('adresse', valeur);
+    if (nom === 'ligneAdresse2') this.assistance?.widget.saisie('complement', valeur);
+  }
+
+  choisirPays(pays: string): void {
+    this.setState({ valeurs: apresChangementPays(this.getState().valeurs, pays) });
+    this.assistance?.widget.definirPays(dqe.paysApresChangement(this.codes, pays));
+  }
+
+  choisirProposition(index: number): Promise<void> {
+    return this.assistance?.widget.choisir(index) ?? Promise.resolve();
+  }
+
+  fermerPropositions(champ?: ChampPropositions): void {
+    if (champ !== undefined && this.getState().widget.champ !== champ) return;
+    this.assistance?.widget.fermer();
+  }
+
+  champs(): Champs {
+    return champsPerso(this.getState().valeurs, this.numero);
+  }
+
+  valider(): Promise<void> {
+    this.assistance?.widget.fermer();
+    return coordonneesService.modifierInfosPerso(this.champs());
+  }
+
+  retour(): void {
+    ajouterPage('accueil');
+  }
+}

@@ -1,0 +1,235 @@
+import type { Champs } from '@/app/form-encoding';
+import { Controleur } from '@/app/controleur';
+import { ajouterPage } from '@/app/navigation';
+import {
+  CONFIG_ACTIVITE_PRO,
+  CONFIG_ACTIVITE_PRO_ANTECEDENTS,
+  CONFIG_ACTIVITE_PRO_ASSIMILE,
+  CONFIG_ACTIVITE_PRO_LISTE_CATEGORIE_INACTIF,
+  CONFIG_ACTIVITE_PRO_LISTE_CATEGORIE_SOCIO,
+  CONFIG_ACTIVITE_PRO_LISTE_GRADE,
+  CONFIG_ACTIVITE_PRO_MILITAIRE,
+  CONFIG_ACTIVITE_PRO_MILITAIRE_LEGIONNAIRE,
+  CONFIG_ACTIVITE_PRO_MILITAIRE_POSITION,
+  CONFIG_ACTIVITE_PRO_MILITAIRE_RESERVISTE,
+  CONFIG_ACTIVITE_PRO_SPE_MILITAIRE,
+  sousListe,
+  type ListeReference,
+} from '@/config';
+import { coordonneesService } from '@/services/coordonnees-service';
+import { profilwebService } from '@/services/profilweb-service';
+import { numeroAdherent, valeurStockee } from './coordonnees-perso-controller';
+import { champsFormulaire, enregistrement, type Regles } from './formulaire';
+
+/** The seventeen selectors, under their wire names, in screen and request order. */
+export const CHAMPS_PRO = [
+  'activiteProfessionnelle',
+  'armeMil',
+  'gradeMil',
+  'specialiteMilitaire',
+  'indicateurLegionnaire',
+  'positionSeinDefenseMil',
+  'armeAss',
+  'gradeAss',
+  'categorieSocioProfessionnelle',
+  'categorieInactif',
+  'typeMilitaireReserviste',
+  'pompierGrade',
+  'antecedentNature',
+  'antecedentArmeeMilServiceCorps',
+  'antecedentGradeMil',
+  'antecedentArmeeAssServiceCorps',
+  'antecedentGradeAss',
+] as const;
+
+export type ChampPro = (typeof CHAMPS_PRO)[number];
+
+export const LIBELLES_PRO: Readonly<Record<ChampPro, string>> = {
+  activiteProfessionnelle: 'Activité professionnelle',
+  armeMil: 'Arme',
+  gradeMil: 'Grade',
+  specialiteMilitaire: 'Spécialité militaire',
+  indicateurLegionnaire: 'Légionnaire',
+  positionSeinDefenseMil: 'Position militaire',
+  armeAss: 'Corps',
+  gradeAss: 'Grade',
+  categorieSocioProfessionnelle: 'Catégorie socio-professionnelle',
+  categorieInactif: "Catégorie d'inactivité",
+  typeMilitaireReserviste: 'Réserviste',
+  pompierGrade: 'Pompier volontaire',
+  antecedentNature: 'Antécédents',
+  antecedentArmeeMilServiceCorps: 'Armée / Service',
+  antecedentGradeMil: 'Grade',
+  antecedentArmeeAssServiceCorps: 'Corps',
+  antecedentGradeAss: 'Grade',
+};
+
+/** Every selector goes out with the code it holds, shown or hidden, in its list or not. */
+export const REGLES_PRO: Regles<ChampPro> = Object.fromEntries(
+  CHAMPS_PRO.map((nom) => [nom, { genre: 'brut' }]),
+) as Record<ChampPro, { genre: 'brut' }>;
+
+export type ValeursPro = Readonly<Partial<Record<ChampPro, string>>>;
+
+const NON = 'NON';
+const LEGIONNAIRE_OUI = '1';
+const LEGIONNAIRE_NON = '2';
+
+/** The volunteer firefighter list: "Non" in front of a copy of the professional firefighters' grades. */
+export const LISTE_POMPIER_VOLONTAIRE: ListeReference = Object.freeze([
+  Object.freeze({ code: NON, libelle: 'Non' }),
+  ...sousListe(CONFIG_ACTIVITE_PRO_LISTE_GRADE, 'POM'),
+]);
+
+function estVide(valeur: unknown): boolean {
+  return valeur === undefined || valeur === null || valeur === '';
+}
+
+/** "Non" ("2") when nothing is stored (empty, null, absent or false), "Oui" ("1") for any other value. */
+export function legionnaireInitial(indicateur: unknown): string {
+  return estVide(indicateur) || indicateur === false ? LEGIONNAIRE_NON : LEGIONNAIRE_OUI;
+}
+
+function ouNon(valeur: unknown): string | undefined {
+  return estVide(valeur) ? NON : valeurStockee(valeur);
+}
+
+/**
+ * The selectors' values when the screen opens, from `situation` of the stored profile. The stored arm
+ * (or corps) and grade feed both branches, as do the former ones.
+ */
+export function valeursInitialesPro(profil: unknown): ValeursPro {
+  const s = enregistrement(enregistrement(profil).situation);
+  const valeurs: Record<ChampPro, string | undefined> = {
+    activiteProfessionnelle: valeurStockee(s.activiteProfessionnelle),
+    armeMil: valeurStockee(s.arme),
+    gradeMil: valeurStockee(s.grade),
+    specialiteMilitaire: valeurStockee(s.specialiteMilitaire),
+    indicateurLegionnaire: legionnaireInitial(s.indicateurLegionnaire),
+    positionSeinDefenseMil: valeurStockee(s.positionSeinDefense),
+    armeAss: valeurStockee(s.arme),
+    gradeAss: valeurStockee(s.grade),
+    categorieSocioProfessionnelle: valeurStockee(s.categorieSocioProfessionnelle),
+    categorieInactif: valeurStockee(s.categorieInactif),
+    typeMilitaireReserviste: ouNon(s.typeMilitaireReserviste),
+    pompierGrade: ouNon(s.pompierGrade),
+    antecedentNature: valeurStockee(s.antecedentNature),
+    antecedentArmeeMilServiceCorps: valeurStockee(s.antecedentArmeeServiceCorps),
+    antecedentGradeMil: valeurStockee(s.antecedentGrade),
+    antecedentArmeeAssServiceCorps: valeurStockee(s.antecedentArmeeServiceCorps),
+    antecedentGradeAss: valeurStockee(s.antecedentGrade),
+  };
+  const resultat: Partial<Record<ChampPro, string>> = {};
+  for (const nom of CHAMPS_PRO) {
+    const valeur = valeurs[nom];
+    if (valeur !== undefined) resultat[nom] = valeur;
+  }
+  return resultat;
+}
+
+/**
+ * The entries of each selector. The grade and speciality lists are those of the arm or corps chosen
+ * above them: a cascade replaces the dependent list and nothing else, so the dependent value is kept
+ * (and sent) even when the new list lacks it. A key without a list gives a selector with no entry.
+ */
+export function listesPro(valeurs: ValeursPro): Readonly<Record<ChampPro, ListeReference>> {
+  const grades = (cle: string | undefined) => sousListe(CONFIG_ACTIVITE_PRO_LISTE_GRADE, cle);
+  return {
+    activiteProfessionnelle: CONFIG_ACTIVITE_PRO,
+    armeMil: CONFIG_ACTIVITE_PRO_MILITAIRE,
+    gradeMil: grades(valeurs.armeMil),
+    specialiteMilitaire: sousListe(CONFIG_ACTIVITE_PRO_SPE_MILITAIRE, valeurs.armeMil),
+    indicateurLegionnaire: CONFIG_ACTIVITE_PRO_MILITAIRE_LEGIONNAIRE,
+    positionSeinDefenseMil: CONFIG_ACTIVITE_PRO_MILITAIRE_POSITION,
+    armeAss: CONFIG_ACTIVITE_PRO_ASSIMILE,
+    gradeAss: grades(valeurs.armeAss),
+    categorieSocioProfessionnelle: CONFIG_ACTIVITE_PRO_LISTE_CATEGORIE_SOCIO,
+    categorieInactif: CONFIG_ACTIVITE_PRO_LISTE_CATEGORIE_INACTIF,
+    typeMilitaireReserviste: CONFIG_ACTIVITE_PRO_MILITAIRE_RESERVISTE,
+    pompierGrade: LISTE_POMPIER_VOLONTAIRE,
+    antecedentNature: CONFIG_ACTIVITE_PRO_ANTECEDENTS,
+    antecedentArmeeMilServiceCorps: CONFIG_ACTIVITE_PRO_MILITAIRE,
+    antecedentGradeMil: grades(valeurs.antecedentArmeeMilServiceCorps),
+    antecedentArmeeAssServiceCorps: CONFIG_ACTIVITE_PRO_ASSIMILE,
+    antecedentGradeAss: grades(valeurs.antecedentArmeeAssServiceCorps),
+  };
+}
+
+const ARMES_AVEC_SPECIALITE = ['TER', 'MAR', 'AIR', 'GND'];
+const CORPS_AVEC_GRADE = ['POM', 'POLN', 'POLM'];
+
+function parmi(valeur: string | undefined, codes: readonly string[]): boolean {
+  return valeur !== undefined && codes.includes(valeur);
+}
+
+/** Whether each selector is shown, from the values of those above it. Hiding clears nothing. */
+export function visibilitePro(valeurs: ValeursPro): Readonly<Record<ChampPro, boolean>> {
+  const activite = valeurs.activiteProfessionnelle;
+  const mil = activite === 'MIL';
+  const ass = activite === 'ASS';
+  const civilOuInactif = activite === 'AUT' || activite === 'INA';
+  const ancienMil = civilOuInactif && valeurs.antecedentNature === 'MIL';
+  const ancienAss = civilOuInactif && valeurs.antecedentNature === 'ASS';
+  return {
+    activiteProfessionnelle: true,
+    armeMil: mil,
+    gradeMil: mil,
+    specialiteMilitaire: mil && parmi(valeurs.armeMil, ARMES_AVEC_SPECIALITE),
+    indicateurLegionnaire: mil && valeurs.armeMil === 'TER',
+    positionSeinDefenseMil: mil,
+    armeAss: ass,
+    gradeAss: ass && parmi(valeurs.armeAss, CORPS_AVEC_GRADE),
+    categorieSocioProfessionnelle: activite === 'AUT',
+    categorieInactif: activite === 'INA',
+    typeMilitaireReserviste: civilOuInactif,
+    pompierGrade: civilOuInactif,
+    antecedentNature: civilOuInactif,
+    antecedentArmeeMilServiceCorps: ancienMil,
+    antecedentGradeMil: ancienMil,
+    antecedentArmeeAssServiceCorps: ancienAss,
+    antecedentGradeAss: ancienAss && parmi(valeurs.antecedentArmeeAssServiceCorps, CORPS_AVEC_GRADE),
+  };
+}
+
+/** The seventeen selectors, shown or hidden, then `numeroAdherent`. */
+export function champsPro(valeurs: ValeursPro, numero: string | undefined): Champs {
+  const champs = champsFormulaire(REGLES_PRO, valeurs);
+  if (numero !== undefined) champs.numeroAdherent = numero;
+  return champs;
+}
+
+export interface EtatCoordonneesPro {
+  valeurs: ValeursPro;
+  listes: Readonly<Record<ChampPro, ListeReference>>;
+  visibles: Readonly<Record<ChampPro, boolean>>;
+}
+
+function etatPro(valeurs: ValeursPro): EtatCoordonneesPro {
+  return { valeurs, listes: listesPro(valeurs), visibles: visibilitePro(valeurs) };
+}
+
+export class CoordonneesProController extends Controleur<EtatCoordonneesPro> {
+  private readonly numero: string | undefined;
+
+  constructor() {
+    const profil = profilwebService.getProfil();
+    super(etatPro(valeursInitialesPro(profil)));
+    this.numero = numeroAdherent(profil);
+  }
+
+  choisir(nom: ChampPro, code: string): void {
+    this.setState(etatPro({ ...this.getState().valeurs, [nom]: code }));
+  }
+
+  champs(): Champs {
+    return champsPro(this.getState().valeurs, this.numero);
+  }
+
+  valider(): Promise<void> {
+    return coordonneesService.modifierInfosPro(this.champs());
+  }
+
+  retour(): void {
+    ajouterPage('accueil');
+  }
+}

@@ -1,0 +1,54 @@
+import type { Champs } from '@/app/form-encoding';
+import { Controleur } from '@/app/controleur';
+import { coordonneesService } from '@/services/coordonnees-service';
+import { profilwebService } from '@/services/profilweb-service';
+import { numeroAdherent, valeurStockee } from './coordonnees-perso-controller';
+import { champsFormulaire, enregistrement, type Regles } from './formulaire';
+
+export type ChampValoriser = 'telephoneMobile' | 'email';
+
+export const REGLES_VALORISER: Regles<ChampValoriser> = {
+  telephoneMobile: { genre: 'texte' },
+  email: { genre: 'texte' },
+};
+
+export type ValeursValoriser = Readonly<Partial<Record<ChampValoriser, string>>>;
+
+export function valeursInitialesValoriser(profil: unknown): ValeursValoriser {
+  const adresse = enregistrement(enregistrement(profil).adresse);
+  const valeurs: Partial<Record<ChampValoriser, string>> = {};
+  const mobile = valeurStockee(adresse.telMobile);
+  const email = valeurStockee(adresse.email);
+  if (mobile !== undefined) valeurs.telephoneMobile = mobile;
+  if (email !== undefined) valeurs.email = email;
+  return valeurs;
+}
+
+export interface EtatValoriserInfos {
+  valeurs: ValeursValoriser;
+}
+
+/** The first connection on the device: the member confirms mobile number and e-mail address. */
+export class ValoriserInfosController extends Controleur<EtatValoriserInfos> {
+  private readonly numero: string | undefined;
+
+  constructor() {
+    const profil = profilwebService.getProfil();
+    super({ valeurs: valeursInitialesValoriser(profil) });
+    this.numero = numeroAdherent(profil);
+  }
+
+  saisir(nom: ChampValoriser, valeur: string): void {
+    this.setState({ valeurs: { ...this.getState().valeurs, [nom]: valeur } });
+  }
+
+  champs(): Champs {
+    const champs = champsFormulaire(REGLES_VALORISER, this.getState().valeurs);
+    if (this.numero !== undefined) champs.numeroAdherent = this.numero;
+    return champs;
+  }
+
+  valider(): Promise<void> {
+    return coordonneesService.validerInfos(this.champs());
+  }
+}

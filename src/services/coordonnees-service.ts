@@ -1,0 +1,54 @@
+import type { Champs } from '@/app/form-encoding';
+import { closeSidebar } from '@/app/menus';
+import { ajouterPage } from '@/app/navigation';
+import { ajouterEnTeteService, envoyerOperation, type Reponse } from '@/app/web-service';
+import { UIAlertDialogApi } from '@/lib/ui-alert-dialog';
+import { profilwebService } from './profilweb-service';
+
+export const MESSAGE_INFOS_PERSO_MODIFIEES = 'Informations personnelles modifiées';
+export const MESSAGE_INFOS_PRO_MODIFIEES = 'Informations professionnelles modifiées';
+
+/** A returned profile replaces the stored one; an answer without one leaves it as it was. */
+function stockerProfil(reponse: Reponse | undefined): void {
+  const profil = reponse?.profil;
+  if (typeof profil === 'object' && profil !== null && !Array.isArray(profil)) profilwebService.setProfil(profil);
+}
+
+/**
+ * The member's contact details on the server. Each operation takes the form's fields (with
+ * `numeroAdherent`), reports to the member itself and never throws; none takes a callback.
+ */
+export const coordonneesService = {
+  /** The personal details form; the screen stays open with the values as sent. */
+  modifierInfosPerso(champs: Champs): Promise<void> {
+    return envoyerOperation('modifierInfosPerso', ajouterEnTeteService(champs, 'modifierInfosPerso'), {
+      succes(reponse) {
+        stockerProfil(reponse);
+        UIAlertDialogApi.showOk(MESSAGE_INFOS_PERSO_MODIFIEES);
+      },
+    });
+  },
+
+  /** The first-connection confirmation: on success the device's first connection is over. */
+  validerInfos(champs: Champs): Promise<void> {
+    return envoyerOperation('validerInfos', ajouterEnTeteService(champs, 'validerInfos'), {
+      succes(reponse) {
+        profilwebService.setEstPremiereConnexion();
+        stockerProfil(reponse);
+        UIAlertDialogApi.showOk(MESSAGE_INFOS_PERSO_MODIFIEES);
+        closeSidebar();
+        ajouterPage('contact-favoris');
+      },
+    });
+  },
+
+  /** The professional details form; the screen stays open. */
+  modifierInfosPro(champs: Champs): Promise<void> {
+    return envoyerOperation('modifierInfosPro', ajouterEnTeteService(champs, 'modifierInfosPro'), {
+      succes(reponse) {
+        stockerProfil(reponse);
+        UIAlertDialogApi.showOk(MESSAGE_INFOS_PRO_MODIFIEES);
+      },
+    });
+  },
+};
