@@ -3,6 +3,7 @@ import type { Plateforme } from '../types';
 import { plateformeWeb } from '../web';
 import { appareilNatif } from './appareil';
 import { httpNatif } from './http';
+import { appareilPhotoNatif, envoiFichiersNatif, reducteurNatif } from './photos';
 import { creerStockage } from './stockage';
 
 export async function creerPlateformeNative(): Promise<Plateforme> {
@@ -11,5 +12,8 @@ export async function creerPlateformeNative(): Promise<Plateforme> {
     stockage: await creerStockage(),
     http: httpNatif,
     appareil: appareilNatif,
+    appareilPhoto: appareilPhotoNatif,
+    reducteur: reducteurNatif,
+    envoiFichiers: envoiFichiersNatif,
   };
 }

@@ -1,11 +1,12 @@
 // Pictures on a device: the Capacitor camera for both sources, the reducer writing its copy into the
-// app's private storage, and the upload of a local file read back through the WebView.
+// app's private storage, and the upload of a local file through the native HTTP client.
 
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { AppareilPhoto, EnvoiFichiers, Photo, Reducteur } from '../types';
-import { nomCopieReduite, posterMultipart, reduireImage } from '../web/photos';
+import { nomCopieReduite, reduireImage } from '../web/photos';
+import { posterMultipartNatif } from './http';
 
 /** A local file's bytes, through the WebView's address for it. */
 async function lireFichier(adresse: string): Promise<Blob> {
@@ -66,6 +67,6 @@ export const reducteurNatif: Reducteur = {
 
 export const envoiFichiersNatif: EnvoiFichiers = {
   async envoyer(envoi) {
-    return posterMultipart(envoi, await lireFichier(envoi.photo.adresse));
+    return posterMultipartNatif(envoi, await enBase64(await lireFichier(envoi.photo.adresse)));
   },
 };
