@@ -55,7 +55,7 @@ export function valeurEnvoyee(regle: RegleEntree, valeur: ValeurEntree): string 
 export function champsFormulaire<N extends string>(
   regles: Regles<N>,
   valeurs: Valeurs<N>,
-  absents: readonly N[] = [],
+  absents: readonly NoInfer<N>[] = [],
 ): Champs {
   const champs: Champs = {};
   for (const nom of Object.keys(regles) as N[]) {
