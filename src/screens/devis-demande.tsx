@@ -1,5 +1,80 @@
+import { IonButton, IonCheckbox, IonIcon, IonItem, IonList } from '@ionic/react';
+import { chevronDownOutline, chevronForwardOutline } from 'ionicons/icons';
+import { useId } from 'react';
+import { useController } from '@/app/controleur';
+import {
+  devisController,
+  PRODUITS_PRINCIPAUX,
+  TOUTE_LA_GAMME,
+  type Produit,
+} from '@/controllers/devis-controller';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
+import './devis-demande.css';
+
+function Produits({
+  produits,
+  selection,
+  surBascule,
+}: {
+  produits: readonly Produit[];
+  selection: readonly string[];
+  surBascule: (cle: string) => void;
+}) {
+  return (
+    <>
+      {produits.map((produit) => (
+        <IonItem key={produit.cle} lines="none" className="devis-produit">
+          <IonCheckbox
+            labelPlacement="end"
+            justify="start"
+            checked={selection.includes(produit.cle)}
+            onIonChange={() => surBascule(produit.cle)}
+          >
+            {produit.libelle}
+          </IonCheckbox>
+        </IonItem>
+      ))}
+    </>
+  );
+}
 
 export default function EcranDevisDemande({ cle }: ProprietesEcran) {
-  return <EcranPage id="devis-demande" cle={cle} />;
+  const [controleur, { selection, gammeVisible }] = useController(devisController);
+  const idGamme = useId();
+  return (
+    <EcranPage id="devis-demande" cle={cle}>
+      <h2 className="devis-entete">
+        Pour recevoir votre devis, cliquez sur les produits qui vous intéressent :
+      </h2>
+      <IonList lines="none">
+        <Produits produits={PRODUITS_PRINCIPAUX} selection={selection} surBascule={controleur.basculer} />
+        <IonItem
+          button
+          detail={false}
+          className="devis-gamme"
+          aria-expanded={gammeVisible}
+          aria-controls={idGamme}
+          onClick={controleur.basculerGamme}
+        >
+          <IonIcon
+            slot="start"
+            icon={gammeVisible ? chevronDownOutline : chevronForwardOutline}
+            aria-hidden="true"
+          />
+          Toute la gamme
+        </IonItem>
+        <div id={idGamme} className="devis-gamme-liste" hidden={!gammeVisible}>
+          {gammeVisible && (
+            <Produits produits={TOUTE_LA_GAMME} selection={selection} surBascule={controleur.basculer} />
+          )}
+        </div>
+      </IonList>
+      <div className="devis-boutons">
+        <IonButton fill="outline" onClick={controleur.retour}>
+          RETOUR
+        </IonButton>
+        <IonButton onClick={() => void controleur.envoyer()}>ENVOYER</IonButton>
+      </div>
+    </EcranPage>
+  );
 }
