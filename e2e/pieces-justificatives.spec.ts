@@ -1,0 +1,129 @@
+import { expect, test } from './fixtures';
+import {
+  choisirImage,
+  declarerDegatDesEaux,
+  ecran,
+  imageJpeg,
+  ouvrirDeclaration,
+  remplirSurvenance,
+} from './declaration-sinistre';
+
+/** The claim number as the recapitulation shows it. */
+async function numeroSinistre(page: import('@playwright/test').Page): Promise<string> {
+  await page.getByRole('button', { name: 'TERMINER' }).click();
+  const numero = await ecran(page, 'sinistre-declaration-recapitulatif').locator('b').nth(1).textContent();
+  return numero ?? '';
+}
+
+test.describe('pièces justificatives', () => {
+  test('une image de la photothèque part telle quelle, deux fois, et le serveur la garde à l’octet près', async ({
+    page,
+    request,
+    controle: _,
+  }) => {
+    await declarerDegatDesEaux(page);
+    const pieces = ecran(page, 'sinistre-declaration-pieces');
+    await expect(
+      pieces.getByText(
+        'A titre indicatif, pour le type de sinistre que vous avez déclaré, voici les pièces nécessaires à la gestion de votre dossier :',
+      ),
+    ).toBeVisible();
+    await expect(pieces.getByText(/Vous êtes propriétaire occupant de votre maison/)).toBeVisible();
+    await expect(pieces.getByText('Document(s) envoyé(s)')).toHaveCount(0);
+
+    const image = await imageJpeg(page, 320, 240);
+    await choisirImage(page, 'Documents', 'fuite-cuisine.jpg', image);
+    await expect(pieces.getByRole('status')).toHaveText('Document envoyé !');
+    const envoyes = pieces.getByRole('list', { name: 'Document(s) envoyé(s)' });
+    await expect(envoyes.getByRole('listitem')).toHaveText(['fuite-cuisine.jpg']);
+    await choisirImage(page, 'Documents', 'fuite-cuisine.jpg', image);
+    await expect(envoyes.getByRole('listitem')).toHaveText(['fuite-cuisine.jpg', 'fuite-cuisine.jpg']);
+
+    const numero = await numeroSinistre(page);
+    const recu = await request.get(`/_demo/sinistres/${numero}/documents/0`);
+    expect(recu.headers()['content-type']).toBe('image/jpeg');
+    expect(Buffer.compare(await recu.body(), image)).toBe(0);
+  });
+
+  test("une photo de l'appareil est réduite à 1024 pixels avant l'envoi", async ({
+    page,
+    request,
+    controle: _,
+  }) => {
+    await declarerDegatDesEaux(page);
+    await choisirImage(page, 'Photos', 'IMG_2041.jpg', await imageJpeg(page, 2400, 1600));
+    const pieces = ecran(page, 'sinistre-declaration-pieces');
+    await expect(pieces.getByRole('status')).toHaveText('Document envoyé !');
+    await expect(
+      pieces.getByRole('list', { name: 'Document(s) envoyé(s)' }).getByRole('listitem'),
+    ).toHaveText(['IMG_2041.jpg']);
+    const numero = await numeroSinistre(page);
+    const recu = await request.get(`/_demo/sinistres/${numero}/documents/0`);
+    const taille = await page.evaluate(
+      async (octets) => {
+        const bitmap = await createImageBitmap(new Blob([new Uint8Array(octets)], { type: 'image/jpeg' }));
+        return [bitmap.width, bitmap.height];
+      },
+      [...(await recu.body())],
+    );
+    expect(taille).toEqual([1024, 683]);
+  });
+
+  test('un envoi qui échoue laisse la liste telle quelle', async ({ page, controle }) => {
+    await declarerDegatDesEaux(page);
+    const image = await imageJpeg(page, 64, 64);
+    await choisirImage(page, 'Documents', 'compteur.jpg', image);
+    const pieces = ecran(page, 'sinistre-declaration-pieces');
+    const envoyes = pieces.getByRole('list', { name: 'Document(s) envoyé(s)' }).getByRole('listitem');
+    await expect(envoyes).toHaveText(['compteur.jpg']);
+
+    await controle.faute({ methode: 'ajouterDocumentSinistre', kind: 'status', status: 503 });
+    await choisirImage(page, 'Documents', 'facture.jpg', image);
+    await expect(pieces.getByRole('alert')).toHaveText('Problème de chargement...');
+    await expect(envoyes).toHaveText(['compteur.jpg']);
+
+    await controle.sansFaute();
+    await choisirImage(page, 'Documents', 'facture.jpg', image);
+    await expect(pieces.getByRole('status')).toHaveText('Document envoyé !');
+    await expect(envoyes).toHaveText(['compteur.jpg', 'facture.jpg']);
+  });
+
+  test('le lien du constat amiable ouvre le PDF du site', async ({ page, controle: _ }) => {
+    await declarerDegatDesEaux(page);
+    const fenetre = page.waitForEvent('popup');
+    await ecran(page, 'sinistre-declaration-pieces')
+      .getByRole('button', { name: 'constat amiable dégât des eaux' })
+      .click();
+    const popup = await fenetre;
+    await expect.poll(() => popup.url()).toContain('/_pdf/sinistres/ormi-constat-amiable-degat-des-eaux.pdf');
+  });
+
+  test('hors dégât des eaux, la liste du serveur, sans la liste fixe', async ({ page, controle: _ }) => {
+    await ouvrirDeclaration(page);
+    await remplirSurvenance(page, {
+      date: '2019-11-04',
+      typeSinistre: 'Habitation / Famille',
+      typeAccident:
+        'Un vol ou une tentative de vol (si vol cartable, faire le choix « dommages matériels causés par un tiers»)',
+      blesse: 'Non',
+    });
+    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await ecran(page, 'sinistre-declaration-2')
+      .getByRole('radio', { name: /HAB0412578001/ })
+      .check();
+    await ecran(page, 'sinistre-declaration-2')
+      .getByLabel(/Merci de nous relater/)
+      .fill('Cambriolage du garage.');
+    await ecran(page, 'sinistre-declaration-2').getByRole('button', { name: 'VALIDER' }).click();
+    await ecran(page, 'sinistre-declaration-confirmation')
+      .getByLabel(/Je déclare sur l'honneur/)
+      .check();
+    await ecran(page, 'sinistre-declaration-confirmation').getByRole('button', { name: 'VALIDER' }).click();
+    const pieces = ecran(page, 'sinistre-declaration-pieces');
+    await expect(
+      pieces.getByRole('listitem').filter({ hasText: 'Le récépissé du dépôt de plainte' }),
+    ).toBeVisible();
+    await expect(pieces.locator('.pieces-declaration b')).toHaveText('dès maintenant');
+    await expect(pieces.getByRole('button', { name: 'constat amiable dégât des eaux' })).toHaveCount(0);
+  });
+});
