@@ -125,6 +125,8 @@ test.describe('suivre mes sinistres', () => {
       await page.locator('#ormi-iframe').evaluate((f: HTMLIFrameElement) => f.getBoundingClientRect().height),
     ).toBeLessThan(2000);
 
+    // The loading indicator fades out over the frame: wait until it is gone before typing in it.
+    await expect(page.getByText('Chargement...')).toBeHidden();
     await cadre.getByLabel('Votre message').fill("L'artisan passe jeudi matin.");
     await cadre.getByRole('button', { name: 'Envoyer' }).click();
     await expect(cadre.getByText('Votre message a bien été transmis à votre gestionnaire.')).toBeVisible();

@@ -93,7 +93,9 @@ function echapper(valeur: unknown): string {
 
 // Posts the page's height to the app each time it changes. The app's origin is not known to the
 // page (a phone app's own scheme), so the message goes to any parent; it carries nothing private.
-const SCRIPT_HAUTEUR = `(function () {
+// The contact form is sent in the background so that the frame's history does not grow: the
+// app's back button must leave the page, not step back inside it.
+const SCRIPT_PAGE = `(function () {
   var derniere = -1;
   function informer() {
     var hauteur = Math.ceil(document.body.getBoundingClientRect().height) + 16;
@@ -104,9 +106,33 @@ const SCRIPT_HAUTEUR = `(function () {
   window.addEventListener('load', informer);
   if (window.ResizeObserver) new ResizeObserver(informer).observe(document.body);
   informer();
+
+  document.addEventListener('submit', function (evenement) {
+    var formulaire = evenement.target;
+    if (!window.fetch || !window.DOMParser) return;
+    evenement.preventDefault();
+    var bouton = formulaire.querySelector('button');
+    if (bouton) bouton.disabled = true;
+    fetch(formulaire.action, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(new FormData(formulaire)).toString(),
+      credentials: 'omit'
+    })
+      .then(function (reponse) { return reponse.text(); })
+      .then(function (texte) {
+        var suivante = new DOMParser().parseFromString(texte, 'text/html');
+        document.body.replaceChildren.apply(document.body, Array.prototype.slice.call(suivante.body.childNodes));
+        window.scrollTo(0, 0);
+        informer();
+      })
+      .catch(function () {
+        if (bouton) bouton.disabled = false;
+      });
+  });
 })();`;
 
-const EMPREINTE_SCRIPT = createHash('sha256').update(SCRIPT_HAUTEUR, 'utf8').digest('base64');
+const EMPREINTE_SCRIPT = createHash('sha256').update(SCRIPT_PAGE, 'utf8').digest('base64');
 
 const STYLE = `
   body { margin: 0; padding: 12px 16px; font-family: system-ui, sans-serif; font-size: 15px; color: #1d2735; background: #fff; }
@@ -137,11 +163,11 @@ function page(titre: string, contenu: string, statut = 200) {
 </head>
 <body>
 ${contenu}
-<script>${SCRIPT_HAUTEUR}</script>
+<script>${SCRIPT_PAGE}</script>
 </body>
 </html>`;
   return brut(statut, corps, 'text/html; charset=utf-8', {
-    'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; script-src 'sha256-${EMPREINTE_SCRIPT}'; form-action 'self'; base-uri 'none'`,
+    'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; script-src 'sha256-${EMPREINTE_SCRIPT}'; connect-src 'self'; form-action 'self'; base-uri 'none'`,
     'referrer-policy': 'no-referrer',
   });
 }
