@@ -16,10 +16,14 @@ export interface Survenance {
   blesse?: string;
 }
 
-/** Logs Jean Dupont in and opens step 1 from the left menu. */
-export async function ouvrirDeclaration(page: Page): Promise<void> {
+/** Logs a member in (Jean Dupont unless told) and opens step 1 from the left menu. */
+export async function ouvrirDeclaration(
+  page: Page,
+  identifiant = 'jdupont',
+  motDePasse = 'Azerty123!',
+): Promise<void> {
   await premiereConnexionFaite(page);
-  await seConnecter(page, 'jdupont', 'Azerty123!');
+  await seConnecter(page, identifiant, motDePasse);
   await expect(ecran(page, 'accueil')).toBeVisible();
   await menuGauche(page, '- Déclarer un sinistre');
   await expect(ecran(page, 'sinistre-declaration-1')).toBeVisible();

@@ -140,7 +140,7 @@ test.describe('déclarer un sinistre', () => {
     page,
     controle: _,
   }) => {
-    await ouvrirDeclaration(page);
+    await ouvrirDeclaration(page, 'cbernard', 'Rennes35!');
     await remplirSurvenance(page, {
       date: '2020-01-05',
       typeSinistre: 'Financier',
