@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { menuGauche, premiereConnexionFaite, seConnecter } from './parcours';
+
+const ecran = (page: Page, id: string) => page.locator(`[data-ecran="${id}"]`);
+const formulaireMdp = (page: Page) => page.getByRole('region', { name: 'Je modifie mon mot de passe' });
+const formulaireCompte = (page: Page) => page.getByRole('region', { name: 'Je gère mon compte' });
+
+async function ouvrirCompte(page: Page, identifiant = 'jdupont', motDePasse = 'Azerty123!'): Promise<void> {
+  await premiereConnexionFaite(page);
+  await seConnecter(page, identifiant, motDePasse);
+  await expect(ecran(page, 'accueil')).toBeVisible();
+  await menuGauche(page, 'Mon compte');
+  await expect(ecran(page, 'compte-ea')).toBeVisible();
+  await expect(formulaireCompte(page).getByLabel('Mon E-mail')).toHaveValue('jean.dupont@example.org');
+}
+
+async function remplirMdp(page: Page, actuel: string, nouveau: string, confirmation: string): Promise<void> {
+  const form = formulaireMdp(page);
+  await form.getByLabel('Mon mot de passe actuel').fill(actuel);
+  await form.getByLabel('Mon nouveau mot de passe').fill(nouveau);
+  await form.getByLabel('Confirmer mon nouveau mot de passe').fill(confirmation);
+  await form.getByRole('button', { name: 'VALIDER' }).click();
+}
+
+test.describe('mon compte', () => {
+  test('montre la question enregistrée comme question personnelle, la réponse masquée', async ({
+    page,
+    controle,
+  }) => {
+    await ouvrirCompte(page);
+    const form = formulaireCompte(page);
+    await expect(page.getByText('Votre Compte')).toBeVisible();
+    await expect(form.getByLabel('Confirmez mon E-mail')).toHaveValue('jean.dupont@example.org');
+    const question = form.getByLabel('Ma question secrète');
+    await expect(question.locator('option:checked')).toHaveText('Je choisis ma propre question secrète.');
+    await expect(question.locator('option')).toHaveCount(11);
+    await expect(form.getByLabel('Je choisis ma question secrète')).toHaveValue(
+      'Quel est le nom de votre animal de compagnie ?',
+    );
+    const reponse = form.getByLabel('Réponse');
+    await expect(reponse).toHaveAttribute('type', 'password');
+    await expect(reponse).toHaveAttribute('autocomplete', 'off');
+    await expect(page.getByText('Filou')).toHaveCount(0);
+    await expect(formulaireMdp(page).getByLabel('Mon mot de passe actuel')).toHaveValue('');
+
+    // Another question removes the own one, which is then not sent.
+    await question.selectOption({ label: 'Quel est votre film préféré ?' });
+    await expect(form.getByLabel('Je choisis ma question secrète')).toHaveCount(0);
+    await form.getByLabel('Réponse').fill('Le Crabe-Tambour');
+    await form.getByLabel('Mon mot de passe actuel').fill('Azerty123!');
+    await form.getByRole('button', { name: 'VALIDER' }).click();
+    await expect(page.getByRole('status')).toHaveText('Compte modifié');
+    const envoi = (await controle.journal())
+      .filter((e) => e.body?.includes('methode=modifierCompte'))
+      .at(-1)!;
+    const champs = new URLSearchParams(envoi.body);
+    expect(champs.get('codeQuestionSecrete')).toBe('7');
+    expect(champs.has('questionperso')).toBe(false);
+    expect(champs.get('numAdherentOrmi')).toBe('jdupont');
+  });
+
+  test('une confirmation différente montre le refus du serveur et garde les saisies', async ({
+    page,
+    controle: _,
+  }) => {
+    await ouvrirCompte(page);
+    await remplirMdp(page, 'Azerty123!', 'Brest2024!', 'Brest2025!');
+    await expect(page.getByRole('alert')).toContainText('Vérifier les informations');
+    await expect(page.getByRole('alert')).toContainText(
+      'Les deux nouveaux mots de passe ne sont pas identiques.',
+    );
+    const form = formulaireMdp(page);
+    await expect(form.getByLabel('Mon mot de passe actuel')).toHaveValue('Azerty123!');
+    await expect(form.getByLabel('Mon nouveau mot de passe')).toHaveValue('Brest2024!');
+    await expect(form.getByLabel('Confirmer mon nouveau mot de passe')).toHaveValue('Brest2025!');
+  });
+
+  test('un changement réussi vide les saisies, et la connexion suivante demande le nouveau mot de passe', async ({
+    page,
+    controle: _,
+  }) => {
+    await ouvrirCompte(page);
+    await remplirMdp(page, 'Azerty123!', 'Brest2024!', 'Brest2024!');
+    await expect(page.getByRole('status')).toHaveText('Mot de passe modifié !');
+    const form = formulaireMdp(page);
+    for (const label of [
+      'Mon mot de passe actuel',
+      'Mon nouveau mot de passe',
+      'Confirmer mon nouveau mot de passe',
+    ]) {
+      await expect(form.getByLabel(label)).toHaveValue('');
+    }
+
+    await page.goto('/');
+    await page.getByPlaceholder('Identifiant').fill('jdupont');
+    await page.getByPlaceholder('Mot de passe').fill('Azerty123!');
+    await page.getByRole('button', { name: 'CONNEXION' }).click();
+    await expect(page.getByRole('alert')).toContainText('Identifiant ou mot de passe incorrect.');
+    await page.getByPlaceholder('Mot de passe').fill('Brest2024!');
+    await page.getByRole('button', { name: 'CONNEXION' }).click();
+    await expect(ecran(page, 'accueil')).toBeVisible();
+  });
+
+  test("le mot de passe expiré se change sur l'écran imposé, puis retour à la connexion", async ({
+    page,
+    controle: _,
+  }) => {
+    await premiereConnexionFaite(page);
+    await seConnecter(page, 'mlefebvre', 'Toulon2024!');
+    const imposé = ecran(page, 'changer-passe');
+    await expect(imposé).toBeVisible();
+    await expect(imposé.getByText('Première connexion')).toBeVisible();
+    await imposé.getByLabel('Mot de passe actuel').fill('Toulon2024!');
+    await imposé.getByLabel('Nouveau mot de passe').fill('Hyeres2025!');
+    await imposé.getByLabel('Confirmez mot de passe').fill('Hyeres2025!');
+    await imposé.getByRole('button', { name: 'VALIDER' }).click();
+    await expect(ecran(page, 'connexion')).toBeVisible();
+
+    await page.getByPlaceholder('Identifiant').fill('mlefebvre');
+    await page.getByPlaceholder('Mot de passe').fill('Hyeres2025!');
+    await page.getByRole('button', { name: 'CONNEXION' }).click();
+    await expect(ecran(page, 'accueil')).toBeVisible();
+  });
+});
