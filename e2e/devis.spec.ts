@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { premiereConnexionFaite, seConnecter } from './parcours';
+
+const devis = (page: Page) => page.locator('[data-ecran="devis-demande"]');
+const produit = (page: Page, libelle: string) =>
+  devis(page).getByRole('checkbox', { name: libelle, exact: true });
+
+async function ouvrirDevis(page: Page): Promise<void> {
+  await premiereConnexionFaite(page);
+  await seConnecter(page, 'jdupont', 'Azerty123!');
+  await page.locator('[data-ecran="accueil"]').getByRole('button', { name: "Besoin d'un devis" }).click();
+  await expect(
+    devis(page).getByText('Pour recevoir votre devis, cliquez sur les produits qui vous intéressent :'),
+  ).toBeVisible();
+}
+
+async function produitsEnvoyes(controle: {
+  journal(): Promise<Array<{ fields?: Record<string, unknown> }>>;
+}) {
+  return (await controle.journal())
+    .filter((e) => e.fields?.methode === 'envoyerDevis')
+    .map((e) => e.fields?.produits);
+}
+
+test.describe('demande de devis', () => {
+  test('"santé" puis "auto" partent dans cet ordre, et les cases restent cochées', async ({
+    page,
+    controle,
+  }) => {
+    await ouvrirDevis(page);
+    await produit(page, 'santé').click();
+    await produit(page, 'auto').click();
+    await devis(page).getByRole('button', { name: 'ENVOYER' }).click();
+    await expect(devis(page).getByText('Message envoyé')).toBeVisible();
+    await expect(produit(page, 'santé')).toBeChecked();
+    await devis(page).getByRole('button', { name: 'ENVOYER' }).click();
+    await expect
+      .poll(() => produitsEnvoyes(controle))
+      .toEqual([
+        ['santé', 'auto'],
+        ['santé', 'auto'],
+      ]);
+    const outbox = (await controle.outbox()) as Array<{ a: string; corps: string }>;
+    expect(outbox[0]!.a).toBe('devis@ormi.example');
+  });
+
+  test('la gamme repliée garde ses coches ; un produit décoché sort de la liste', async ({
+    page,
+    controle,
+  }) => {
+    await ouvrirDevis(page);
+    const gamme = devis(page).getByText('Toute la gamme');
+    await expect(produit(page, 'moto, scooter')).toHaveCount(0);
+    await gamme.click();
+    await produit(page, 'moto, scooter').click();
+    await produit(page, 'cautionnement de prêt immobilier').click();
+    await gamme.click();
+    await expect(produit(page, 'moto, scooter')).toHaveCount(0);
+    await produit(page, 'auto').click();
+    await produit(page, 'auto').click();
+    await devis(page).getByRole('button', { name: 'ENVOYER' }).click();
+    await expect(devis(page).getByText('Message envoyé')).toBeVisible();
+    expect(await produitsEnvoyes(controle)).toEqual([['moto', 'prêt']]);
+  });
+
+  test('sans produit, la demande part sans liste et le serveur la refuse', async ({ page, controle }) => {
+    await ouvrirDevis(page);
+    await devis(page).getByRole('button', { name: 'ENVOYER' }).click();
+    await expect(devis(page).getByText('Veuillez choisir au moins un produit.')).toBeVisible();
+    expect(await produitsEnvoyes(controle)).toEqual([undefined]);
+  });
+
+  test('"RETOUR" revient à l\'accueil', async ({ page, controle: _ }) => {
+    await ouvrirDevis(page);
+    await devis(page).getByRole('button', { name: 'RETOUR' }).click();
+    await expect(page.locator('[data-ecran="accueil"]')).toBeVisible();
+  });
+});
