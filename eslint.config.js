@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-*', '.e2e-dist*', 'android', 'ios', 'node_modules', 'test-results', 'playwright-report', 'bench/results', 'public'],
+    ignores: ['.*/**', 'dist', 'dist-*', '.e2e-dist*', 'android', 'ios', 'node_modules', 'test-results', 'playwright-report', 'bench/results', 'public'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
