@@ -183,6 +183,18 @@ describe('creerSinistre', () => {
     });
   });
 
+  it("puts the new claim at the head of the member's claims list", async () => {
+    const { numeroSinistre } = await jusquAuSinistre();
+    const liste = await poster('recupererSinistres', { numAdherentOrmi: '0412578' });
+    const sinistres = liste.reponse!.sinistres as Array<Record<string, unknown>>;
+    expect(sinistres[0]).toMatchObject({
+      numeroSinistre,
+      natureSinistre: 'Dégât des eaux',
+      dateSurvenance: '2024-05-18',
+      numeroContrat: 'HAB0412578001',
+    });
+  });
+
   it('answers an empty declaration number while the claim system is down', async () => {
     await s.controle('reset', {
       method: 'POST',

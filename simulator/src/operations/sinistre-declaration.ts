@@ -9,6 +9,7 @@ import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 import type { Adherent, Contrat } from '../data/types';
 import { adherentParNumero, defineScenario, defineSlice, type Etat } from '../state';
 import { enregistrement, ok, refus, texte, type Champs } from '../wire';
+import { ajouterSinistre } from './sinistres';
 import { brut, pdf, type Operation, type Route } from './types';
 import { localites } from './utils';
 
@@ -295,6 +296,22 @@ function completerDeclaration(champs: Champs, etat: Etat) {
   return ok({ declaration: enCours.declaration });
 }
 
+/** How the claims list names a declared claim. */
+const NATURES: Readonly<Record<string, string>> = {
+  H1: 'Dégât des eaux',
+  H2: 'Dommage électrique',
+  H3: 'Vol',
+  H4: 'Incendie',
+  H5: 'Événement climatique',
+  H6: 'Bris de glace',
+  H11: 'Dommage au bateau',
+  habitation: 'Dommage à l’habitation',
+  automobile: 'Accident de la circulation',
+  corporel: 'Accident corporel',
+  financier: 'Perte financière',
+  autre: 'Sinistre',
+};
+
 const PIECES_PAR_ACCIDENT: Readonly<Record<string, readonly string[]>> = {
   H1: ['Un constat amiable dégât des eaux rempli avec le responsable ou la victime du sinistre'],
   H2: [
@@ -359,6 +376,20 @@ function creerSinistre(champs: Champs, etat: Etat, maintenant: Date) {
       declaration,
       documents: [],
     };
+    // The member finds the new claim at the head of the claims list.
+    ajouterSinistre(etat, numero, {
+      numeroSinistre,
+      natureSinistre:
+        NATURES[declaration.typeAccident ?? ''] ?? NATURES[declaration.typeSinistre ?? ''] ?? 'Sinistre',
+      dateSurvenance: declaration.dateSurvenance ?? '',
+      dateDeclaration: aujourdhui(maintenant).jour,
+      numeroContrat: declaration.identifiantContrat,
+      codeEtat: 'OUV',
+      utSinistres: [],
+      contactNom: 'Service gestion des sinistres',
+      contactTel: '02 61 91 20 30',
+      contactHoraire: 'Du lundi au vendredi de 8h30 à 18h00',
+    });
   }
   return ok({
     internetUTSO: { numeroDecl, numeroSinistre: t.indisponible ? '' : numeroSinistre },
