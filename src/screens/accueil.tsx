@@ -1,5 +1,63 @@
+import { IonIcon } from '@ionic/react';
+import { calendarOutline, checkboxOutline, documentTextOutline, idCardOutline } from 'ionicons/icons';
+import { useController } from '@/app/controleur';
+import { AccueilController, TEXTE_REGULARISER, TUILES, type BlocPaiement, type Tuile } from '@/controllers/accueil-controller';
+import bandeau from '@/assets/bandeau-devis.svg';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
+import './accueil.css';
+
+const ICONES: Record<Tuile['icone'], string> = {
+  coche: checkboxOutline,
+  document: documentTextOutline,
+  calendrier: calendarOutline,
+  fiche: idCardOutline,
+};
+
+function Paiement({ bloc }: { bloc: BlocPaiement }) {
+  if (bloc.genre === 'aRegulariser') {
+    return (
+      <section className="accueil-paiement accueil-paiement-alerte">
+        <h2>{bloc.titre}</h2>
+        <p>
+          {TEXTE_REGULARISER}{' '}
+          {bloc.telephone.lien ? <a href={bloc.telephone.lien}>{bloc.telephone.texte}</a> : bloc.telephone.texte}.
+        </p>
+      </section>
+    );
+  }
+  return (
+    <section className="accueil-paiement">
+      <h2>{bloc.titre}</h2>
+      <p>{bloc.montant}</p>
+      <p>{bloc.prelevement}</p>
+    </section>
+  );
+}
 
 export default function EcranAccueil({ cle }: ProprietesEcran) {
-  return <EcranPage id="accueil" cle={cle} />;
+  const [ctrl, etat] = useController(() => new AccueilController());
+  return (
+    <EcranPage id="accueil" cle={cle} entete={<p className="accueil-identite">{etat.identite}</p>}>
+      <nav className="accueil-tuiles" aria-label="Accès rapides">
+        {TUILES.map((tuile) => (
+          <button
+            key={tuile.ecran}
+            type="button"
+            className="accueil-tuile"
+            aria-label={tuile.libelle}
+            onClick={() => ctrl.ouvrirTuile(tuile)}
+          >
+            <IonIcon icon={ICONES[tuile.icone]} aria-hidden="true" />
+            <span className="accueil-tuile-ligne">{tuile.lignes[0]}</span>
+            <span className="accueil-tuile-ligne">{tuile.lignes[1]}</span>
+          </button>
+        ))}
+      </nav>
+      <Paiement bloc={etat.paiement} />
+      <hr className="accueil-filet" />
+      <button type="button" className="accueil-bandeau" aria-label="Besoin d'un devis" onClick={ctrl.demanderDevis}>
+        <img src={bandeau} alt="" width={720} height={160} />
+      </button>
+    </EcranPage>
+  );
 }

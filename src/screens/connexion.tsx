@@ -1,5 +1,86 @@
+import { IonButton, IonCheckbox, IonIcon, IonInput, IonItem } from '@ionic/react';
+import { lockClosedOutline, personOutline } from 'ionicons/icons';
+import type { FormEvent, ReactNode } from 'react';
+import { useController } from '@/app/controleur';
+import { ConnexionController } from '@/controllers/connexion-controller';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
+import './connexion.css';
+
+/** A link to another screen of the app: the navigation stack moves, never the browser's history. */
+function Lien({ surClic, children }: { surClic: () => void; children: ReactNode }) {
+  return (
+    <a
+      href="#"
+      className="connexion-lien"
+      onClick={(evenement) => {
+        evenement.preventDefault();
+        surClic();
+      }}
+    >
+      {children}
+    </a>
+  );
+}
 
 export default function EcranConnexion({ cle }: ProprietesEcran) {
-  return <EcranPage id="connexion" cle={cle} />;
+  const [ctrl, etat] = useController(() => new ConnexionController());
+  const envoyer = (evenement: FormEvent) => {
+    evenement.preventDefault();
+    void ctrl.connecter();
+  };
+  return (
+    <EcranPage id="connexion" cle={cle}>
+      <form className="connexion" onSubmit={envoyer} noValidate>
+        <h1 className="connexion-titre">{etat.titre}</h1>
+        <IonItem className="connexion-entree" lines="full">
+          <IonIcon slot="start" icon={personOutline} aria-hidden="true" />
+          <IonInput
+            aria-label="Identifiant"
+            placeholder="Identifiant"
+            type="text"
+            autocomplete="username"
+            autocapitalize="off"
+            spellcheck={false}
+            value={etat.identifiant}
+            onIonInput={(e) => ctrl.saisirIdentifiant(String(e.detail.value ?? ''))}
+          />
+        </IonItem>
+        <IonItem className="connexion-entree" lines="full">
+          <IonIcon slot="start" icon={lockClosedOutline} aria-hidden="true" />
+          <IonInput
+            aria-label="Mot de passe"
+            placeholder="Mot de passe"
+            type="password"
+            autocomplete="current-password"
+            value={etat.motDePasse}
+            onIonInput={(e) => ctrl.saisirMotDePasse(String(e.detail.value ?? ''))}
+          />
+        </IonItem>
+        <IonItem className="connexion-case" lines="none">
+          <IonCheckbox
+            labelPlacement="end"
+            justify="start"
+            checked={etat.resteConnecter}
+            onIonChange={(e) => ctrl.cocherResteConnecter(e.detail.checked)}
+          >
+            Rester connecté
+          </IonCheckbox>
+        </IonItem>
+        <IonButton className="connexion-bouton" expand="block" type="submit">
+          CONNEXION
+        </IonButton>
+        <div className="connexion-liens">
+          <Lien surClic={ctrl.motDePasseOublie}>Mot de passe oublié</Lien>
+          <Lien surClic={ctrl.identifiantOublie}>Identifiant oublié</Lien>
+        </div>
+        <IonButton className="connexion-bouton" expand="block" fill="outline" onClick={ctrl.inscription}>
+          INSCRIPTION
+        </IonButton>
+        <p className="connexion-note">(Munissez-vous de votre numéro d'adhérent)</p>
+        <IonButton className="connexion-bouton" expand="block" color="secondary" onClick={ctrl.contactsUrgence}>
+          CONTACTS D'URGENCE
+        </IonButton>
+      </form>
+    </EcranPage>
+  );
 }

@@ -16,17 +16,21 @@ export function EcranPage({
   cle,
   children,
   pied,
+  entete,
 }: {
   id: IdentifiantEcran;
   cle: string;
   children?: ReactNode;
   pied?: ReactNode;
+  /** Content drawn above the banner area (the home screen's identity line). */
+  entete?: ReactNode;
 }) {
   const definition = ECRANS[id];
   return (
     <div className="ion-page ecran" data-ecran={id}>
       <BarreEcran barre={definition.barre} titre={'titre' in definition ? definition.titre : undefined} />
       <IonContent className="contenu-ecran">
+        {entete}
         {!('sansBanniere' in definition) && <ZoneBanniere cle={cle} />}
         <div className="corps-ecran">{children}</div>
       </IonContent>

@@ -1,3 +1,6 @@
+import type { Champs } from '@/app/form-encoding';
+import { ajouterPage } from '@/app/navigation';
+import { ajouterEnTeteService, envoyerOperation, SANS_DONNEES, type Reponse } from '@/app/web-service';
 import { observable } from '@/lib/observable';
 import { platform } from '@/platform';
 
@@ -68,6 +71,53 @@ function compteGeneral(): Enregistrement | undefined {
   );
 }
 
+/** What the login screen is filled with: the remembered identifier and password, or nothing. */
+export interface IdentifiantsMemorises {
+  identifiant: string;
+  motDePasse: string;
+}
+
+export const CONNEXION_OK_MDP_EXPIRE = 'CONNEXION_OK_MDP_EXPIRE';
+export const CONNEXION_OK_CREATION_COMPTE = 'CONNEXION_OK_CREATION_COMPTE';
+
+const OUBLIES: Identifiants = { resteConnecter: false, identifiant: '', motDePasse: '' };
+
+function signalerCoffre(action: string, erreur: unknown): void {
+  // The failure's kind only: never what was being kept.
+  console.warn(`Coffre des identifiants : ${action} impossible`, erreur instanceof Error ? erreur.name : typeof erreur);
+}
+
+async function oublierMotDePasse(): Promise<void> {
+  try {
+    await platform().coffre.effacer();
+  } catch (erreur) {
+    signalerCoffre('effacement', erreur);
+  }
+}
+
+async function garderMotDePasse(motDePasse: string): Promise<boolean> {
+  try {
+    await platform().coffre.ecrire(motDePasse);
+    return true;
+  } catch (erreur) {
+    signalerCoffre('écriture', erreur);
+    return false;
+  }
+}
+
+async function lireMotDePasse(): Promise<string> {
+  try {
+    return (await platform().coffre.lire()) ?? '';
+  } catch (erreur) {
+    signalerCoffre('lecture', erreur);
+    return '';
+  }
+}
+
+function membrePresent(reponse: Reponse, nom: string): boolean {
+  return reponse[nom] !== undefined && reponse[nom] !== null;
+}
+
 export const profilwebService = {
   init(): void {
     premiereConnexion = lireEntree('estPremiereConnexion') === undefined;
@@ -119,6 +169,57 @@ export const profilwebService = {
   setEstPremiereConnexion(): void {
     ecrire('estPremiereConnexion', 1);
     premiereConnexion = false;
+  },
+
+  /**
+   * The credentials that fill the login screen: only when the member asked to be remembered. An entry
+   * of an earlier version still holding the password in clear fills the form with it once; the password
+   * then moves into the protected storage and the entry is rewritten without it.
+   */
+  async identifiantsMemorises(): Promise<IdentifiantsMemorises | undefined> {
+    const entree = profilwebService.getIdentifiants();
+    if (!entree?.resteConnecter) return undefined;
+    if (entree.motDePasse !== '') {
+      await garderMotDePasse(entree.motDePasse);
+      // Rewritten even when the protected storage refused: a password is never left in clear.
+      profilwebService.setIdentifiants({ ...entree, motDePasse: '' });
+      return { identifiant: entree.identifiant, motDePasse: entree.motDePasse };
+    }
+    return { identifiant: entree.identifiant, motDePasse: await lireMotDePasse() };
+  },
+
+  /**
+   * The login: stores what the server sends, remembers the credentials when asked on the normal path,
+   * and shows the next screen. Reports through the banner; never rejects.
+   */
+  connecter(identifiant: string, motDePasse: string, resteConnecter: boolean): Promise<void> {
+    // The login writes the envelope first, then the credentials exactly as typed.
+    const champs = ajouterEnTeteService<Champs>({}, 'connexion');
+    champs.identifiant = identifiant;
+    champs.motDePasse = motDePasse;
+    return envoyerOperation('connexion', champs, {
+      async succes(reponse) {
+        if (!reponse || !['profil', 'avisEcheance', 'contrats'].every((nom) => membrePresent(reponse, nom))) {
+          return SANS_DONNEES;
+        }
+        estConnecte.set(true);
+        identifiantConnecte = identifiant;
+        profilwebService.setProfil(reponse.profil);
+        profilwebService.setContrats(reponse.contrats);
+        profilwebService.setAvisEcheances(reponse.avisEcheance);
+
+        profilwebService.setIdentifiants(OUBLIES);
+        await oublierMotDePasse();
+        if (reponse.result === CONNEXION_OK_MDP_EXPIRE) return ajouterPage('changer-passe');
+        if (reponse.result === CONNEXION_OK_CREATION_COMPTE) return ajouterPage('changer-compte');
+
+        if (resteConnecter) {
+          profilwebService.setIdentifiants({ resteConnecter: true, identifiant, motDePasse: '' });
+          await garderMotDePasse(motDePasse);
+        }
+        ajouterPage(premiereConnexion ? 'valoriser-infos' : 'accueil');
+      },
+    });
   },
 
   estPrelevementAutomatique(): boolean {

@@ -2,6 +2,7 @@
 import type { Plateforme } from '../types';
 import { plateformeWeb } from '../web';
 import { appareilNatif } from './appareil';
+import { coffreNatif } from './coffre';
 import { httpNatif } from './http';
 import { appareilPhotoNatif, envoiFichiersNatif, reducteurNatif } from './photos';
 import { creerStockage } from './stockage';
@@ -10,6 +11,7 @@ export async function creerPlateformeNative(): Promise<Plateforme> {
   return {
     ...plateformeWeb,
     stockage: await creerStockage(),
+    coffre: coffreNatif,
     http: httpNatif,
     appareil: appareilNatif,
     appareilPhoto: appareilPhotoNatif,

@@ -1,0 +1,38 @@
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
+import type { CoffreIdentifiants } from '../types';
+
+// The keychain (iOS) or the keystore-backed storage (Android), one entry of the app. The entry stays on
+// this device: no iCloud synchronisation, not restored onto another phone from a backup.
+
+const PREFIXE = 'ormi-ea_';
+const NOM = 'motDePasse';
+
+let prefixe: Promise<void> | undefined;
+let file: Promise<unknown> = Promise.resolve();
+
+/** One operation at a time, in call order, once the app's prefix is set. */
+function enSerie<T>(operation: () => Promise<T>): Promise<T> {
+  prefixe ??= SecureStorage.setKeyPrefix(PREFIXE);
+  const avant = prefixe;
+  const suivante = file.then(async () => {
+    await avant;
+    return operation();
+  });
+  file = suivante.catch(() => undefined);
+  return suivante;
+}
+
+export const coffreNatif: CoffreIdentifiants = {
+  lire: () =>
+    enSerie(async () => {
+      // No date conversion: a password shaped like a date is still a password.
+      const valeur = await SecureStorage.get(NOM, false, false);
+      return typeof valeur === 'string' ? valeur : null;
+    }),
+  ecrire: (motDePasse) =>
+    enSerie(() => SecureStorage.set(NOM, motDePasse, false, false, KeychainAccess.whenUnlockedThisDeviceOnly)),
+  effacer: () =>
+    enSerie(async () => {
+      await SecureStorage.remove(NOM, false);
+    }),
+};
