@@ -47,7 +47,7 @@ describe('connexion', () => {
     ['an empty password', 'jdupont', '', [MOT_DE_PASSE_MANQUANT]],
     ['both empty', '', '', [IDENTIFIANT_MANQUANT, MOT_DE_PASSE_MANQUANT]],
   ])('refuses %s with the reasons', async (_, identifiant, motDePasse, erreurs) => {
-    expect(await connecter(identifiant, motDePasse)).toEqual({ type: 3, erreurs });
+    expect(await connecter(identifiant, motDePasse)).toEqual({ type: 3, reponse: {}, erreurs });
   });
 
   it('sends every member of the profile the app reads', async () => {

@@ -15,6 +15,11 @@ export const MOT_DE_PASSE_MANQUANT = 'Veuillez saisir votre mot de passe.';
 // Compared against when the identifier is unknown, so that both cases take the same time.
 const MOT_DE_PASSE_LEURRE = 'leurre-pour-identifiant-inconnu';
 
+// The app reads a login answer only when it holds `reponse`, refusals included: they carry an empty one.
+function refuser(erreurs: string | string[]) {
+  return { ...refus(erreurs), reponse: {} };
+}
+
 export const operations: Operation[] = [
   {
     script: 'ConnexionAction.php',
@@ -26,11 +31,11 @@ export const operations: Operation[] = [
       const manques: string[] = [];
       if (identifiant === '') manques.push(IDENTIFIANT_MANQUANT);
       if (motDePasse === '') manques.push(MOT_DE_PASSE_MANQUANT);
-      if (manques.length > 0) return refus(manques);
+      if (manques.length > 0) return refuser(manques);
 
       const adherent = adherentParIdentifiant(etat, identifiant);
       const motDePasseOk = egauxEnTempsConstant(motDePasse, adherent?.motDePasse ?? MOT_DE_PASSE_LEURRE);
-      if (!adherent || !motDePasseOk) return refus(REFUS_IDENTIFIANTS);
+      if (!adherent || !motDePasseOk) return refuser(REFUS_IDENTIFIANTS);
 
       const result = adherent.motDePasseExpire
         ? CONNEXION_OK_MDP_EXPIRE
