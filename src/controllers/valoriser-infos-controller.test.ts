@@ -1,0 +1,49 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { reinitialiserNavigation } from '@/app/navigation';
+import { setPlatform } from '@/platform';
+import { creerPlateformeFactice, type PlateformeFactice } from '@/platform/fake';
+import { profilwebService, reinitialiserProfilweb } from '@/services/profilweb-service';
+import { ValoriserInfosController } from './valoriser-infos-controller';
+
+vi.mock('@/app/scroll', () => ({ backToTop: vi.fn() }));
+
+let plateforme: PlateformeFactice;
+beforeEach(() => {
+  plateforme = creerPlateformeFactice();
+  setPlatform(plateforme);
+  reinitialiserProfilweb();
+  reinitialiserNavigation();
+});
+
+describe('ValoriserInfosController', () => {
+  it('starts from the stored mobile and e-mail and sends both, trimmed, with the member number', async () => {
+    profilwebService.setProfil({
+      identite: { numAdherentOrmi: '0412578' },
+      adresse: { telMobile: '0639981234', email: 'jean.dupont@example.org' },
+    });
+    plateforme.http.repondre({ type: 1, reponse: {} });
+    const ctrl = new ValoriserInfosController();
+    expect(ctrl.getState().valeurs).toEqual({ telephoneMobile: '0639981234', email: 'jean.dupont@example.org' });
+    ctrl.saisir('telephoneMobile', ' 06 39 98 55 55 ');
+    await ctrl.valider();
+    const corps = plateforme.http.requetes[0]!.corps;
+    expect(corps.split('&').map((p) => p.split('=')[0])).toEqual([
+      'telephoneMobile',
+      'email',
+      'numeroAdherent',
+      'methode',
+      'username',
+      'password',
+    ]);
+    expect(plateforme.http.champs()).toMatchObject({
+      telephoneMobile: '06 39 98 55 55',
+      email: 'jean.dupont@example.org',
+      numeroAdherent: '0412578',
+      methode: 'validerInfos',
+    });
+  });
+
+  it('leaves out what the profile lacks', () => {
+    expect(new ValoriserInfosController().champs()).toEqual({});
+  });
+});
