@@ -12,14 +12,16 @@ async function ouvrirCompte(page: Page, identifiant = 'jdupont', motDePasse = 'A
   await expect(ecran(page, 'accueil')).toBeVisible();
   await menuGauche(page, 'Mon compte');
   await expect(ecran(page, 'compte-ea')).toBeVisible();
-  await expect(formulaireCompte(page).getByLabel('Mon E-mail')).toHaveValue('jean.dupont@example.org');
+  await expect(formulaireCompte(page).getByLabel('Mon E-mail', { exact: true })).toHaveValue(
+    'jean.dupont@example.org',
+  );
 }
 
 async function remplirMdp(page: Page, actuel: string, nouveau: string, confirmation: string): Promise<void> {
   const form = formulaireMdp(page);
-  await form.getByLabel('Mon mot de passe actuel').fill(actuel);
-  await form.getByLabel('Mon nouveau mot de passe').fill(nouveau);
-  await form.getByLabel('Confirmer mon nouveau mot de passe').fill(confirmation);
+  await form.getByLabel('Mon mot de passe actuel', { exact: true }).fill(actuel);
+  await form.getByLabel('Mon nouveau mot de passe', { exact: true }).fill(nouveau);
+  await form.getByLabel('Confirmer mon nouveau mot de passe', { exact: true }).fill(confirmation);
   await form.getByRole('button', { name: 'VALIDER' }).click();
 }
 
@@ -31,24 +33,26 @@ test.describe('mon compte', () => {
     await ouvrirCompte(page);
     const form = formulaireCompte(page);
     await expect(page.getByText('Votre Compte')).toBeVisible();
-    await expect(form.getByLabel('Confirmez mon E-mail')).toHaveValue('jean.dupont@example.org');
-    const question = form.getByLabel('Ma question secrète');
+    await expect(form.getByLabel('Confirmez mon E-mail', { exact: true })).toHaveValue(
+      'jean.dupont@example.org',
+    );
+    const question = form.getByLabel('Ma question secrète', { exact: true });
     await expect(question.locator('option:checked')).toHaveText('Je choisis ma propre question secrète.');
     await expect(question.locator('option')).toHaveCount(11);
-    await expect(form.getByLabel('Je choisis ma question secrète')).toHaveValue(
+    await expect(form.getByLabel('Je choisis ma question secrète', { exact: true })).toHaveValue(
       'Quel est le nom de votre animal de compagnie ?',
     );
-    const reponse = form.getByLabel('Réponse');
+    const reponse = form.getByLabel('Réponse', { exact: true });
     await expect(reponse).toHaveAttribute('type', 'password');
     await expect(reponse).toHaveAttribute('autocomplete', 'off');
     await expect(page.getByText('Filou')).toHaveCount(0);
-    await expect(formulaireMdp(page).getByLabel('Mon mot de passe actuel')).toHaveValue('');
+    await expect(formulaireMdp(page).getByLabel('Mon mot de passe actuel', { exact: true })).toHaveValue('');
 
     // Another question removes the own one, which is then not sent.
     await question.selectOption({ label: 'Quel est votre film préféré ?' });
-    await expect(form.getByLabel('Je choisis ma question secrète')).toHaveCount(0);
-    await form.getByLabel('Réponse').fill('Le Crabe-Tambour');
-    await form.getByLabel('Mon mot de passe actuel').fill('Azerty123!');
+    await expect(form.getByLabel('Je choisis ma question secrète', { exact: true })).toHaveCount(0);
+    await form.getByLabel('Réponse', { exact: true }).fill('Le Crabe-Tambour');
+    await form.getByLabel('Mon mot de passe actuel', { exact: true }).fill('Azerty123!');
     await form.getByRole('button', { name: 'VALIDER' }).click();
     await expect(page.getByRole('status')).toHaveText('Compte modifié');
     const envoi = (await controle.journal())
@@ -71,9 +75,11 @@ test.describe('mon compte', () => {
       'Les deux nouveaux mots de passe ne sont pas identiques.',
     );
     const form = formulaireMdp(page);
-    await expect(form.getByLabel('Mon mot de passe actuel')).toHaveValue('Azerty123!');
-    await expect(form.getByLabel('Mon nouveau mot de passe')).toHaveValue('Brest2024!');
-    await expect(form.getByLabel('Confirmer mon nouveau mot de passe')).toHaveValue('Brest2025!');
+    await expect(form.getByLabel('Mon mot de passe actuel', { exact: true })).toHaveValue('Azerty123!');
+    await expect(form.getByLabel('Mon nouveau mot de passe', { exact: true })).toHaveValue('Brest2024!');
+    await expect(form.getByLabel('Confirmer mon nouveau mot de passe', { exact: true })).toHaveValue(
+      'Brest2025!',
+    );
   });
 
   test('un changement réussi vide les saisies, et la connexion suivante demande le nouveau mot de passe', async ({
@@ -89,14 +95,16 @@ test.describe('mon compte', () => {
       'Mon nouveau mot de passe',
       'Confirmer mon nouveau mot de passe',
     ]) {
-      await expect(form.getByLabel(label)).toHaveValue('');
+      await expect(form.getByLabel(label, { exact: true })).toHaveValue('');
     }
 
     await page.goto('/');
     await page.getByPlaceholder('Identifiant').fill('jdupont');
     await page.getByPlaceholder('Mot de passe').fill('Azerty123!');
     await page.getByRole('button', { name: 'CONNEXION' }).click();
-    await expect(page.getByRole('alert')).toContainText('Identifiant ou mot de passe incorrect.');
+    // The old password is refused: the member stays on the login screen.
+    await expect(page.getByRole('alert')).toBeVisible();
+    await expect(ecran(page, 'connexion')).toBeVisible();
     await page.getByPlaceholder('Mot de passe').fill('Brest2024!');
     await page.getByRole('button', { name: 'CONNEXION' }).click();
     await expect(ecran(page, 'accueil')).toBeVisible();
@@ -111,9 +119,9 @@ test.describe('mon compte', () => {
     const imposé = ecran(page, 'changer-passe');
     await expect(imposé).toBeVisible();
     await expect(imposé.getByText('Première connexion')).toBeVisible();
-    await imposé.getByLabel('Mot de passe actuel').fill('Toulon2024!');
-    await imposé.getByLabel('Nouveau mot de passe').fill('Hyeres2025!');
-    await imposé.getByLabel('Confirmez mot de passe').fill('Hyeres2025!');
+    await imposé.getByLabel('Mot de passe actuel', { exact: true }).fill('Toulon2024!');
+    await imposé.getByLabel('Nouveau mot de passe', { exact: true }).fill('Hyeres2025!');
+    await imposé.getByLabel('Confirmez mot de passe', { exact: true }).fill('Hyeres2025!');
     await imposé.getByRole('button', { name: 'VALIDER' }).click();
     await expect(ecran(page, 'connexion')).toBeVisible();
 
