@@ -7,7 +7,7 @@ const ecran = (page: Page, id: string) => page.locator(`[data-ecran="${id}"]`);
 
 async function ouvrirMenuDroite(page: Page): Promise<void> {
   await page.locator('.ecran').getByRole('button', { name: 'Mon contact privilégié' }).click();
-  await expect(menuDroite(page).getByText('Votre contact privilégié')).toBeVisible();
+  await expect(menuDroite(page).getByRole('heading', { name: 'Votre contact privilégié' })).toBeVisible();
 }
 
 async function choisirContact(page: Page, recherche: string, nom: string): Promise<void> {
