@@ -7,7 +7,8 @@ const host = process.env.HOST ?? 'localhost';
 const origine = `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`;
 const env = {
   ...process.env,
-  APP_DOMAINE_DV: process.env.APP_DOMAINE_DV ?? origine,
+  // The development environment answers on another local address, so that switching to it shows.
+  APP_DOMAINE_DV: process.env.APP_DOMAINE_DV ?? `http://127.0.0.1:${port}`,
   APP_DOMAINE_QP: process.env.APP_DOMAINE_QP ?? origine,
   APP_DOMAINE_EX: process.env.APP_DOMAINE_EX ?? origine,
   APP_SITE_WEB: process.env.APP_SITE_WEB ?? origine,
