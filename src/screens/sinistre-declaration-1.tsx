@@ -6,8 +6,8 @@ import {
   CONFIG_TYPE_PERSONNE,
   CONFIG_TYPE_SINISTRE,
   sousListe,
+  type ListeReference,
 } from '@/config';
-import type { ListeReference } from '@/config';
 import {
   afficheBlesse,
   affichePersonne,
@@ -18,6 +18,7 @@ import {
   listeTypeAccident,
   SinistreDeclaration1Controller,
 } from '@/controllers/sinistres-declaration-controller';
+import { ChampDeclaration, ListeDeclaration } from './champ-declaration';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import './sinistre-declaration.css';
 
@@ -26,63 +27,33 @@ const BLESSE: ListeReference = [
   { code: 'O', libelle: 'Oui' },
 ];
 
-/** A list that starts with no choice: a blank entry whose value is none of the list's codes. */
-function Liste({
-  id,
-  libelle,
-  liste,
-  valeur,
-  surChoix,
-  sansVide,
-}: {
-  id: string;
-  libelle: string;
-  liste: ListeReference;
-  valeur: string;
-  surChoix: (valeur: string) => void;
-  sansVide?: boolean;
-}) {
-  return (
-    <div className="champ-declaration">
-      <label htmlFor={id}>{libelle}</label>
-      <select id={id} name={id} value={valeur} onChange={(e) => surChoix(e.target.value)}>
-        {!sansVide && <option value="" />}
-        {liste.map((entree) => (
-          <option key={entree.code} value={entree.code}>
-            {entree.libelle}
-          </option>
-        ))}
-      </select>
-    </div>
-  );
-}
-
 export default function EcranSinistreDeclaration1({ cle }: ProprietesEcran) {
   const [ctrl, etat] = useController(() => new SinistreDeclaration1Controller());
   const ville = controleVille(etat);
   const cleAccident = listeTypeAccident(etat.typeSinistre);
+  // One entry per locality of the search, its value the locality's position in the result.
+  const localites: ListeReference = etat.localites.map((localite, position) => ({
+    code: String(position),
+    libelle: libelleLocalite(localite),
+  }));
   return (
     <EcranPage id="sinistre-declaration-1" cle={cle}>
       <h2 className="titre-declaration">Survenance du sinistre</h2>
-      <div className="champ-declaration">
-        <label htmlFor="dateSurvenanceFormate">Jour du sinistre (jj/mm/aaaa)</label>
-        <input
-          id="dateSurvenanceFormate"
-          type="date"
-          value={etat.date}
-          onChange={(e) => ctrl.saisir('date', e.target.value)}
-        />
-      </div>
-      <div className="champ-declaration">
-        <label htmlFor="heureSurvenance">Heure du sinistre (hh:mm)</label>
-        <input
-          id="heureSurvenance"
-          type="time"
-          value={etat.heure}
-          onChange={(e) => ctrl.saisir('heure', e.target.value)}
-        />
-      </div>
-      <Liste
+      <ChampDeclaration
+        id="dateSurvenanceFormate"
+        libelle="Jour du sinistre (jj/mm/aaaa)"
+        type="date"
+        valeur={etat.date}
+        surSaisie={(v) => ctrl.saisir('date', v)}
+      />
+      <ChampDeclaration
+        id="heureSurvenance"
+        libelle="Heure du sinistre (hh:mm)"
+        type="time"
+        valeur={etat.heure}
+        surSaisie={(v) => ctrl.saisir('heure', v)}
+      />
+      <ListeDeclaration
         id="pays"
         libelle="Pays"
         liste={CONFIG_PAYS}
@@ -91,54 +62,41 @@ export default function EcranSinistreDeclaration1({ cle }: ProprietesEcran) {
         sansVide
       />
       {estFrance(etat.pays) && (
-        <div className="champ-declaration">
-          <label htmlFor="codePostalFR">Code postal</label>
-          <input
-            id="codePostalFR"
-            type="text"
-            inputMode="numeric"
-            autoComplete="postal-code"
-            value={etat.codePostalFR}
-            onChange={(e) => ctrl.saisirCodePostal(e.target.value)}
-          />
-        </div>
+        <ChampDeclaration
+          id="codePostalFR"
+          libelle="Code postal"
+          inputMode="numeric"
+          autoComplete="postal-code"
+          valeur={etat.codePostalFR}
+          surSaisie={(v) => ctrl.saisirCodePostal(v)}
+        />
       )}
       {ville === 'villeFRDefaut' && (
-        <div className="champ-declaration">
-          <label htmlFor="villeFRDefaut">Ville</label>
-          <input
-            id="villeFRDefaut"
-            type="text"
-            value={etat.villeFRDefaut}
-            onChange={(e) => ctrl.saisir('villeFRDefaut', e.target.value)}
-          />
-        </div>
+        <ChampDeclaration
+          id="villeFRDefaut"
+          libelle="Ville"
+          valeur={etat.villeFRDefaut}
+          surSaisie={(v) => ctrl.saisir('villeFRDefaut', v)}
+        />
       )}
       {ville === 'villeFR' && (
-        <div className="champ-declaration">
-          <label htmlFor="villeFR">Ville</label>
-          <select id="villeFR" value={etat.villeFR} onChange={(e) => ctrl.choisir('villeFR', e.target.value)}>
-            <option value="" />
-            {etat.localites.map((localite, position) => (
-              <option key={position} value={String(position)}>
-                {libelleLocalite(localite)}
-              </option>
-            ))}
-          </select>
-        </div>
+        <ListeDeclaration
+          id="villeFR"
+          libelle="Ville"
+          liste={localites}
+          valeur={etat.villeFR}
+          surChoix={(v) => ctrl.choisir('villeFR', v)}
+        />
       )}
       {ville === 'villeETR' && (
-        <div className="champ-declaration">
-          <label htmlFor="villeETR">Ville</label>
-          <input
-            id="villeETR"
-            type="text"
-            value={etat.villeETR}
-            onChange={(e) => ctrl.saisir('villeETR', e.target.value)}
-          />
-        </div>
+        <ChampDeclaration
+          id="villeETR"
+          libelle="Ville"
+          valeur={etat.villeETR}
+          surSaisie={(v) => ctrl.saisir('villeETR', v)}
+        />
       )}
-      <Liste
+      <ListeDeclaration
         id="typeSinistre"
         libelle="Type de sinistre"
         liste={CONFIG_TYPE_SINISTRE}
@@ -146,7 +104,7 @@ export default function EcranSinistreDeclaration1({ cle }: ProprietesEcran) {
         surChoix={(v) => ctrl.choisir('typeSinistre', v)}
       />
       {cleAccident && (
-        <Liste
+        <ListeDeclaration
           key={cleAccident}
           id={CHAMP_TYPE_ACCIDENT[cleAccident]}
           libelle="Type d'accident"
@@ -156,7 +114,7 @@ export default function EcranSinistreDeclaration1({ cle }: ProprietesEcran) {
         />
       )}
       {afficheBlesse(etat.typeSinistre) && (
-        <Liste
+        <ListeDeclaration
           id="blesse"
           libelle="Y a-t-il eu des blessés lors de ce sinistre ?"
           liste={BLESSE}
@@ -165,7 +123,7 @@ export default function EcranSinistreDeclaration1({ cle }: ProprietesEcran) {
         />
       )}
       {affichePersonne(etat) && (
-        <Liste
+        <ListeDeclaration
           id="typePersonne"
           libelle="Personne concernée par le sinistre"
           liste={CONFIG_TYPE_PERSONNE}

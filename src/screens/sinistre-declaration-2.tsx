@@ -4,6 +4,7 @@ import {
   SinistreDeclaration2Controller,
   TEXTE_AUCUN_CONTRAT,
 } from '@/controllers/sinistres-declaration-controller';
+import { ChampDeclaration } from './champ-declaration';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import './sinistre-declaration.css';
 
@@ -51,39 +52,33 @@ export default function EcranSinistreDeclaration2({ cle }: ProprietesEcran) {
           );
         })}
       </fieldset>
-      <div className="champ-declaration">
-        <label htmlFor="circonstances" className="libelle">
-          {etat.libelles.circonstances.map((paragraphe, i) => (
-            <p key={i}>{paragraphe}</p>
-          ))}
-        </label>
-        <textarea
-          id="circonstances"
-          value={etat.circonstances ?? ''}
-          onChange={(e) => ctrl.saisir('circonstances', e.target.value)}
-        />
-      </div>
+      <ChampDeclaration
+        id="circonstances"
+        zone
+        libelle={etat.libelles.circonstances.map((paragraphe, i) => (
+          <span key={i} className="paragraphe">
+            {paragraphe}
+          </span>
+        ))}
+        valeur={etat.circonstances ?? ''}
+        surSaisie={(v) => ctrl.saisir('circonstances', v)}
+      />
       {etat.libelles.tiersEtTemoins && (
         <>
-          <div className="champ-declaration">
-            <label htmlFor="tiers">
-              S'il y a un tiers en cause (responsable ou victime), merci de saisir son nom, prénom et adresse
-              et si possible les coordonnées de l'assureur et la référence du dossier
-            </label>
-            <textarea
-              id="tiers"
-              value={etat.tiers ?? ''}
-              onChange={(e) => ctrl.saisir('tiers', e.target.value)}
-            />
-          </div>
-          <div className="champ-declaration">
-            <label htmlFor="temoins">S'il y a des témoins, merci de saisir leur nom, prénom et adresse</label>
-            <textarea
-              id="temoins"
-              value={etat.temoins ?? ''}
-              onChange={(e) => ctrl.saisir('temoins', e.target.value)}
-            />
-          </div>
+          <ChampDeclaration
+            id="tiers"
+            zone
+            libelle="S'il y a un tiers en cause (responsable ou victime), merci de saisir son nom, prénom et adresse et si possible les coordonnées de l'assureur et la référence du dossier"
+            valeur={etat.tiers ?? ''}
+            surSaisie={(v) => ctrl.saisir('tiers', v)}
+          />
+          <ChampDeclaration
+            id="temoins"
+            zone
+            libelle="S'il y a des témoins, merci de saisir leur nom, prénom et adresse"
+            valeur={etat.temoins ?? ''}
+            surSaisie={(v) => ctrl.saisir('temoins', v)}
+          />
         </>
       )}
       <div className="boutons-declaration">

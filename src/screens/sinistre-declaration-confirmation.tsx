@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useController } from '@/app/controleur';
 import { SinistreDeclarationConfirmationController } from '@/controllers/sinistres-declaration-controller';
+import { ChampDeclaration } from './champ-declaration';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import './sinistre-declaration.css';
 
@@ -12,36 +13,33 @@ export default function EcranSinistreDeclarationConfirmation({ cle }: Proprietes
       <h3 className="sous-titre-declaration">Mon sinistre :</h3>
       <p className="phrase-declaration">{etat.phrase}</p>
       <h3 className="sous-titre-declaration">Mes informations personnelles pour être contacté(e) :</h3>
-      <div className="champ-declaration">
-        <label htmlFor="telephoneFixe">Téléphone fixe</label>
-        <input
-          id="telephoneFixe"
-          type="tel"
-          autoComplete="tel"
-          value={etat.telephoneFixe}
-          onChange={(e) => ctrl.saisir('telephoneFixe', e.target.value)}
-        />
-      </div>
-      <div className="champ-declaration">
-        <label htmlFor="telephonePortable">Et/ou téléphone portable</label>
-        <input
-          id="telephonePortable"
-          type="tel"
-          autoComplete="tel"
-          value={etat.telephonePortable}
-          onChange={(e) => ctrl.saisir('telephonePortable', e.target.value)}
-        />
-      </div>
-      <div className="champ-declaration">
-        <label htmlFor="adresseMail">Adresse mail</label>
-        <input
-          id="adresseMail"
-          type="email"
-          autoComplete="email"
-          value={etat.adresseMail}
-          onChange={(e) => ctrl.saisir('adresseMail', e.target.value)}
-        />
-      </div>
+      <ChampDeclaration
+        id="telephoneFixe"
+        libelle="Téléphone fixe"
+        type="tel"
+        inputMode="tel"
+        autoComplete="tel"
+        valeur={etat.telephoneFixe}
+        surSaisie={(v) => ctrl.saisir('telephoneFixe', v)}
+      />
+      <ChampDeclaration
+        id="telephonePortable"
+        libelle="Et/ou téléphone portable"
+        type="tel"
+        inputMode="tel"
+        autoComplete="tel"
+        valeur={etat.telephonePortable}
+        surSaisie={(v) => ctrl.saisir('telephonePortable', v)}
+      />
+      <ChampDeclaration
+        id="adresseMail"
+        libelle="Adresse mail"
+        type="email"
+        inputMode="email"
+        autoComplete="email"
+        valeur={etat.adresseMail}
+        surSaisie={(v) => ctrl.saisir('adresseMail', v)}
+      />
       <div className="case-declaration">
         <input
           id="confirmationDeclarations"
