@@ -32,11 +32,17 @@ type Forme = 'carre' | 'rond' | 'plein' | 'transparent';
 /** The logo file with its view box narrowed to the shield (x 4 to 24, y 3 to 29 of the 96 × 32 drawing). */
 function ecusson(logo: string, hauteur: number): string {
   const largeur = (hauteur * 20) / 26;
-  return logo.replace(/<svg [^>]*>/, `<svg xmlns="http://www.w3.org/2000/svg" width="${largeur}" height="${hauteur}" viewBox="4 3 20 26">`);
+  return logo.replace(
+    /<svg [^>]*>/,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${largeur}" height="${hauteur}" viewBox="4 3 20 26">`,
+  );
 }
 
 function logoEntier(logo: string, largeur: number): string {
-  return logo.replace(/<svg [^>]*>/, `<svg xmlns="http://www.w3.org/2000/svg" width="${largeur}" height="${(largeur * 32) / 96}" viewBox="0 0 96 32">`);
+  return logo.replace(
+    /<svg [^>]*>/,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${largeur}" height="${(largeur * 32) / 96}" viewBox="0 0 96 32">`,
+  );
 }
 
 function page(largeur: number, hauteur: number, fond: string, rayon: string, contenu: string): string {
@@ -45,10 +51,20 @@ function page(largeur: number, hauteur: number, fond: string, rayon: string, con
 </body></html>`;
 }
 
-async function dessiner(p: Page, chemin: string, largeur: number, hauteur: number, html: string, opaque: boolean) {
+async function dessiner(
+  p: Page,
+  chemin: string,
+  largeur: number,
+  hauteur: number,
+  html: string,
+  opaque: boolean,
+) {
   await p.setViewportSize({ width: largeur, height: hauteur });
   await p.setContent(html);
-  const png = await p.screenshot({ omitBackground: !opaque, clip: { x: 0, y: 0, width: largeur, height: hauteur } });
+  const png = await p.screenshot({
+    omitBackground: !opaque,
+    clip: { x: 0, y: 0, width: largeur, height: hauteur },
+  });
   await mkdir(dirname(chemin), { recursive: true });
   // The App Store refuses an icon with an alpha channel; opaque images lose theirs everywhere.
   await writeFile(chemin, opaque ? sansAlpha(png) : png);
@@ -69,14 +85,30 @@ function splash(logo: string, largeur: number, hauteur: number, part: number): s
 
 async function main() {
   const logo = await readFile(`${racine}src/assets/logo.svg`, 'utf8');
-  const navigateur = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const navigateur = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  });
   try {
     const p = await navigateur.newPage({ deviceScaleFactor: 1 });
     for (const d of DENSITES) {
       const mipmap = `${RES}mipmap-${d.nom}/`;
       await dessiner(p, `${mipmap}ic_launcher.png`, d.icone, d.icone, icone(logo, d.icone, 'carre'), false);
-      await dessiner(p, `${mipmap}ic_launcher_round.png`, d.icone, d.icone, icone(logo, d.icone, 'rond'), false);
-      await dessiner(p, `${mipmap}ic_launcher_foreground.png`, d.avantPlan, d.avantPlan, icone(logo, d.avantPlan, 'transparent'), false);
+      await dessiner(
+        p,
+        `${mipmap}ic_launcher_round.png`,
+        d.icone,
+        d.icone,
+        icone(logo, d.icone, 'rond'),
+        false,
+      );
+      await dessiner(
+        p,
+        `${mipmap}ic_launcher_foreground.png`,
+        d.avantPlan,
+        d.avantPlan,
+        icone(logo, d.avantPlan, 'transparent'),
+        false,
+      );
       const [l, h] = d.splash;
       await dessiner(p, `${RES}drawable-port-${d.nom}/splash.png`, l, h, splash(logo, l, h, 0.6), true);
     }
@@ -85,7 +117,14 @@ async function main() {
     await dessiner(p, appIcon, ICONE_IOS, ICONE_IOS, icone(logo, ICONE_IOS, 'plein'), true);
     for (const nom of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
       // Shown "aspect fill" on a phone, which keeps about the middle half of the width.
-      await dessiner(p, `${ASSETS}Splash.imageset/${nom}`, SPLASH_IOS, SPLASH_IOS, splash(logo, SPLASH_IOS, SPLASH_IOS, 0.3), true);
+      await dessiner(
+        p,
+        `${ASSETS}Splash.imageset/${nom}`,
+        SPLASH_IOS,
+        SPLASH_IOS,
+        splash(logo, SPLASH_IOS, SPLASH_IOS, 0.3),
+        true,
+      );
     }
   } finally {
     await navigateur.close();

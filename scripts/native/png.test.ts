@@ -28,7 +28,11 @@ function imageRgba(filtres: number[]): { png: Buffer; rgb: number[] } {
       const c = x >= 4 && y > 0 ? pixels[y - 1]![x - 4]! : 0;
       const p = a + b - c;
       const paeth =
-        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c;
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
+          ? a
+          : Math.abs(p - b) <= Math.abs(p - c)
+            ? b
+            : c;
       const predit = [0, a, b, (a + b) >> 1, paeth][filtre]!;
       brut.push((v - predit) & 0xff);
     });
@@ -56,18 +60,16 @@ function pixelsRgb(png: Buffer): number[] {
 }
 
 describe('sansAlpha', () => {
-  it.each([
-    [[0, 1]],
-    [[2, 3]],
-    [[4, 4]],
-    [[1, 2]],
-  ])('keeps every colour and drops the alpha channel (filters %j)', (filtres) => {
-    const { png, rgb } = imageRgba(filtres);
-    expect(lireEntete(png)).toEqual({ largeur: 3, hauteur: 2, profondeur: 8, typeCouleur: 6 });
-    const opaque = sansAlpha(png);
-    expect(lireEntete(opaque)).toEqual({ largeur: 3, hauteur: 2, profondeur: 8, typeCouleur: 2 });
-    expect(pixelsRgb(opaque)).toEqual(rgb);
-  });
+  it.each([[[0, 1]], [[2, 3]], [[4, 4]], [[1, 2]]])(
+    'keeps every colour and drops the alpha channel (filters %j)',
+    (filtres) => {
+      const { png, rgb } = imageRgba(filtres);
+      expect(lireEntete(png)).toEqual({ largeur: 3, hauteur: 2, profondeur: 8, typeCouleur: 6 });
+      const opaque = sansAlpha(png);
+      expect(lireEntete(opaque)).toEqual({ largeur: 3, hauteur: 2, profondeur: 8, typeCouleur: 2 });
+      expect(pixelsRgb(opaque)).toEqual(rgb);
+    },
+  );
 
   it('returns an RGB image as it is, and refuses what is not a PNG', () => {
     const opaque = sansAlpha(imageRgba([0, 0]).png);

@@ -15,9 +15,12 @@ export interface EntetePng {
 function morceaux(png: Buffer): { type: string; donnees: Buffer }[] {
   if (!png.subarray(0, 8).equals(SIGNATURE)) throw new Error('pas un fichier PNG');
   const liste = [];
-  for (let i = 8; i < png.length; ) {
+  for (let i = 8; i < png.length;) {
     const longueur = png.readUInt32BE(i);
-    liste.push({ type: png.toString('latin1', i + 4, i + 8), donnees: png.subarray(i + 8, i + 8 + longueur) });
+    liste.push({
+      type: png.toString('latin1', i + 4, i + 8),
+      donnees: png.subarray(i + 8, i + 8 + longueur),
+    });
     i += 12 + longueur;
   }
   return liste;
@@ -25,7 +28,12 @@ function morceaux(png: Buffer): { type: string; donnees: Buffer }[] {
 
 export function lireEntete(png: Buffer): EntetePng {
   const ihdr = morceaux(png)[0]!.donnees;
-  return { largeur: ihdr.readUInt32BE(0), hauteur: ihdr.readUInt32BE(4), profondeur: ihdr[8]!, typeCouleur: ihdr[9]! };
+  return {
+    largeur: ihdr.readUInt32BE(0),
+    hauteur: ihdr.readUInt32BE(4),
+    profondeur: ihdr[8]!,
+    typeCouleur: ihdr[9]!,
+  };
 }
 
 function morceau(type: string, donnees: Buffer): Buffer {
@@ -47,7 +55,13 @@ function paeth(a: number, b: number, c: number): number {
 
 /** The pixels of an 8-bit image, lines unfiltered (no interlacing). */
 function pixels(png: Buffer, entete: EntetePng, octetsParPixel: number): Buffer {
-  const brut = inflateSync(Buffer.concat(morceaux(png).filter((m) => m.type === 'IDAT').map((m) => m.donnees)));
+  const brut = inflateSync(
+    Buffer.concat(
+      morceaux(png)
+        .filter((m) => m.type === 'IDAT')
+        .map((m) => m.donnees),
+    ),
+  );
   const ligne = entete.largeur * octetsParPixel;
   const sortie = Buffer.alloc(ligne * entete.hauteur);
   for (let y = 0; y < entete.hauteur; y++) {

@@ -7,7 +7,13 @@ import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { DENSITES, ICONE_IOS, SPLASH_IOS } from './icones';
 import { lireEntete } from './png';
-import { codeVersion, domainesEnClairAndroid, domainesEnClairIos, hotesEnClair, modeDeConfiguration } from './reglages';
+import {
+  codeVersion,
+  domainesEnClairAndroid,
+  domainesEnClairIos,
+  hotesEnClair,
+  modeDeConfiguration,
+} from './reglages';
 
 const racine = fileURLToPath(new URL('../../', import.meta.url));
 const lire = (chemin: string) => readFileSync(join(racine, chemin), 'utf8');
@@ -28,7 +34,9 @@ function fichiersSource(dossier: string): string[] {
 function estPluginNatif(nom: string): boolean {
   const fichier = join(racine, 'node_modules', nom, 'package.json');
   if (!existsSync(fichier)) return false;
-  const { capacitor } = JSON.parse(readFileSync(fichier, 'utf8')) as { capacitor?: { android?: unknown; ios?: unknown } };
+  const { capacitor } = JSON.parse(readFileSync(fichier, 'utf8')) as {
+    capacitor?: { android?: unknown; ios?: unknown };
+  };
   return Boolean(capacitor?.android && capacitor?.ios);
 }
 
@@ -69,7 +77,9 @@ describe('plugins', () => {
   it.each(declares)('%s is registered for Android and for iOS', (nom) => {
     const projet = projetGradle(nom);
     expect(reglagesGradle).toContain(`include ':${projet}'`);
-    expect(reglagesGradle).toContain(`project(':${projet}').projectDir = new File('../node_modules/${nom}/android')`);
+    expect(reglagesGradle).toContain(
+      `project(':${projet}').projectDir = new File('../node_modules/${nom}/android')`,
+    );
     expect(buildGradle).toContain(`implementation project(':${projet}')`);
     expect(podfile).toContain(`pod '${podDe(nom)}', :path => '../../node_modules/${nom}'`);
   });
@@ -93,7 +103,9 @@ describe('Android manifest', () => {
   it('asks only for the network and the camera', () => {
     const permissions = [...manifeste.matchAll(/<uses-permission android:name="([^"]+)"/g)].map((m) => m[1]);
     expect(permissions.sort()).toEqual(['android.permission.CAMERA', 'android.permission.INTERNET']);
-    expect(manifeste).toContain('<uses-feature android:name="android.hardware.camera" android:required="false" />');
+    expect(manifeste).toContain(
+      '<uses-feature android:name="android.hardware.camera" android:required="false" />',
+    );
   });
 
   it.each(['tel', 'mailto'])('declares the %s: apps it hands over to', (schema) => {
@@ -110,9 +122,9 @@ describe('Android manifest', () => {
 
   it('lets the PDF viewer see the documents folder of the private storage, nothing else', () => {
     const chemins = lire(`${res}xml/file_opener_paths.xml`);
-    expect([...chemins.matchAll(/<([a-z-]+-path) name="[^"]+" path="([^"]+)"/g)].map((m) => `${m[1]} ${m[2]}`)).toEqual([
-      'files-path ORMI-EspaceAdherent/',
-    ]);
+    expect(
+      [...chemins.matchAll(/<([a-z-]+-path) name="[^"]+" path="([^"]+)"/g)].map((m) => `${m[1]} ${m[2]}`),
+    ).toEqual(['files-path ORMI-EspaceAdherent/']);
     expect(lire(`${res}xml/file_paths.xml`)).not.toMatch(/<external-path |<root-path /);
   });
 });
@@ -128,8 +140,12 @@ describe('Info.plist', () => {
   it('shows the app as "Espace Adhérent", in portrait only, with the package version', () => {
     expect(valeurPlist('CFBundleDisplayName')).toBe('Espace Adhérent');
     expect(valeurPlist('CFBundleShortVersionString')).toBe('$(MARKETING_VERSION)');
-    const orientations = /<key>UISupportedInterfaceOrientations<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(infoPlist)?.[1];
-    expect(orientations?.match(/<string>[^<]+<\/string>/g)).toEqual(['<string>UIInterfaceOrientationPortrait</string>']);
+    const orientations = /<key>UISupportedInterfaceOrientations<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
+      infoPlist,
+    )?.[1];
+    expect(orientations?.match(/<string>[^<]+<\/string>/g)).toEqual([
+      '<string>UIInterfaceOrientationPortrait</string>',
+    ]);
     expect(infoPlist).not.toContain('UISupportedInterfaceOrientations~ipad');
   });
 });
@@ -141,8 +157,14 @@ describe('version', () => {
     expect(gradle).toContain(`versionName "${paquet.version}"`);
     expect(gradle).toContain(`versionCode ${code}`);
     const xcode = lire('ios/App/App.xcodeproj/project.pbxproj');
-    expect([...xcode.matchAll(/MARKETING_VERSION = ([^;]+);/g)].map((m) => m[1])).toEqual([paquet.version, paquet.version]);
-    expect([...xcode.matchAll(/CURRENT_PROJECT_VERSION = ([^;]+);/g)].map((m) => m[1])).toEqual([`${code}`, `${code}`]);
+    expect([...xcode.matchAll(/MARKETING_VERSION = ([^;]+);/g)].map((m) => m[1])).toEqual([
+      paquet.version,
+      paquet.version,
+    ]);
+    expect([...xcode.matchAll(/CURRENT_PROJECT_VERSION = ([^;]+);/g)].map((m) => m[1])).toEqual([
+      `${code}`,
+      `${code}`,
+    ]);
   });
 });
 
@@ -187,29 +209,45 @@ describe('icons and splash screens', () => {
 
   it.each(DENSITES)('Android $nom has its launcher icons and splash at the density size', (d) => {
     for (const nom of ['ic_launcher', 'ic_launcher_round']) {
-      expect(taille(`${res}mipmap-${d.nom}/${nom}.png`)).toMatchObject({ largeur: d.icone, hauteur: d.icone });
+      expect(taille(`${res}mipmap-${d.nom}/${nom}.png`)).toMatchObject({
+        largeur: d.icone,
+        hauteur: d.icone,
+      });
     }
     expect(taille(`${res}mipmap-${d.nom}/ic_launcher_foreground.png`)).toMatchObject({
       largeur: d.avantPlan,
       hauteur: d.avantPlan,
     });
-    expect(taille(`${res}drawable-port-${d.nom}/splash.png`)).toMatchObject({ largeur: d.splash[0], hauteur: d.splash[1] });
+    expect(taille(`${res}drawable-port-${d.nom}/splash.png`)).toMatchObject({
+      largeur: d.splash[0],
+      hauteur: d.splash[1],
+    });
   });
 
   it('iOS has an opaque 1024 px App Store icon and its square splash images', () => {
     const icones = 'ios/App/App/Assets.xcassets/AppIcon.appiconset/';
-    const { images } = JSON.parse(lire(`${icones}Contents.json`)) as { images: { filename: string; size: string }[] };
+    const { images } = JSON.parse(lire(`${icones}Contents.json`)) as {
+      images: { filename: string; size: string }[];
+    };
     expect(images).toEqual([expect.objectContaining({ filename: 'AppIcon-512@2x.png', size: '1024x1024' })]);
-    expect(taille(`${icones}AppIcon-512@2x.png`)).toMatchObject({ largeur: ICONE_IOS, hauteur: ICONE_IOS, typeCouleur: 2 });
+    expect(taille(`${icones}AppIcon-512@2x.png`)).toMatchObject({
+      largeur: ICONE_IOS,
+      hauteur: ICONE_IOS,
+      typeCouleur: 2,
+    });
     const splash = 'ios/App/App/Assets.xcassets/Splash.imageset/';
-    const { images: ecrans } = JSON.parse(lire(`${splash}Contents.json`)) as { images: { filename: string }[] };
+    const { images: ecrans } = JSON.parse(lire(`${splash}Contents.json`)) as {
+      images: { filename: string }[];
+    };
     for (const { filename } of ecrans) {
       expect(taille(`${splash}${filename}`)).toMatchObject({ largeur: SPLASH_IOS, hauteur: SPLASH_IOS });
     }
   });
 
   it('the adaptive icon sits on the toolbar blue', () => {
-    expect(lire(`${res}values/ic_launcher_background.xml`)).toContain('<color name="ic_launcher_background">#1B3A6B</color>');
+    expect(lire(`${res}values/ic_launcher_background.xml`)).toContain(
+      '<color name="ic_launcher_background">#1B3A6B</color>',
+    );
     expect(lire(`${res}mipmap-anydpi-v26/ic_launcher.xml`)).toContain('@mipmap/ic_launcher_foreground');
   });
 });

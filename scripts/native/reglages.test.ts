@@ -31,9 +31,24 @@ describe('hotesEnClair', () => {
   it.each([
     ['a production build allows none, whatever its addresses', env, 'production', []],
     ['only the development and pre-production hosts that are http:', env, 'demo', ['dv.exemple.test']],
-    ['both, once each, when they are http:', { APP_DOMAINE_DV: 'http://a.test', APP_DOMAINE_QP: 'http://b.test/x' }, 'test', ['a.test', 'b.test']],
-    ['one host shared by both', { APP_DOMAINE_DV: 'http://localhost:8080', APP_DOMAINE_QP: 'http://localhost:9090' }, 'demo', ['localhost']],
-    ['none when both speak HTTPS', { APP_DOMAINE_DV: 'https://a.test', APP_DOMAINE_QP: 'https://b.test' }, 'demo', []],
+    [
+      'both, once each, when they are http:',
+      { APP_DOMAINE_DV: 'http://a.test', APP_DOMAINE_QP: 'http://b.test/x' },
+      'test',
+      ['a.test', 'b.test'],
+    ],
+    [
+      'one host shared by both',
+      { APP_DOMAINE_DV: 'http://localhost:8080', APP_DOMAINE_QP: 'http://localhost:9090' },
+      'demo',
+      ['localhost'],
+    ],
+    [
+      'none when both speak HTTPS',
+      { APP_DOMAINE_DV: 'https://a.test', APP_DOMAINE_QP: 'https://b.test' },
+      'demo',
+      [],
+    ],
     ['none when the settings are missing', {}, 'demo', []],
   ])('%s', (_cas, variables: Record<string, string>, mode, attendus) => {
     expect(hotesEnClair(variables, mode)).toEqual(attendus);
@@ -61,7 +76,9 @@ describe('Info.plist transport security', () => {
     expect(avec).not.toContain('NSAllowsArbitraryLoads');
     expect(avec.endsWith('\t</dict>\n</dict>\n</plist>\n')).toBe(true);
 
-    expect(infoPlistAvecAts(avec, ['autre.test'], 'test')).toBe(infoPlistAvecAts(PLIST, ['autre.test'], 'test'));
+    expect(infoPlistAvecAts(avec, ['autre.test'], 'test')).toBe(
+      infoPlistAvecAts(PLIST, ['autre.test'], 'test'),
+    );
     expect(infoPlistAvecAts(avec, [], 'production')).toBe(PLIST);
   });
 });

@@ -57,7 +57,8 @@ export function modeDeConfiguration(xml: string): string | undefined {
 
 /** The clear-text domains of a network security config. */
 export function domainesEnClairAndroid(xml: string): string[] {
-  const bloc = /<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/.exec(xml)?.[1] ?? '';
+  const bloc =
+    /<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/.exec(xml)?.[1] ?? '';
   return [...bloc.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map((m) => m[1]!.trim());
 }
 

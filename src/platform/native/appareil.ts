@@ -10,7 +10,9 @@ export const appareilNatif: Appareil = {
   },
   surBoutonRetour(ecouteur) {
     // With a listener registered, Android no longer closes the app or walks the WebView history itself.
-    App.addListener('backButton', () => ecouteur()).catch((e: Error) => console.warn('Bouton retour', e.name));
+    App.addListener('backButton', () => ecouteur()).catch((e: Error) =>
+      console.warn('Bouton retour', e.name),
+    );
   },
   quitter() {
     // Android only: iOS has no exit, and the app offers none there ("Quitter" is absent).

@@ -32,26 +32,41 @@ describe('post', () => {
   it.each([
     ['texte', 'text'],
     ['octets', 'arraybuffer'],
-  ] as const)('sends the encoded body and its Content-Type unchanged (%s answer)', async (typeReponse, responseType) => {
-    plugin.post.mockResolvedValue(reponse(200, ''));
-    await httpNatif.post({ ...requete, typeReponse });
-    expect(plugin.post).toHaveBeenCalledExactlyOnceWith({
-      url: requete.url,
-      headers: { 'Content-Type': requete.contentType },
-      data: requete.corps,
-      responseType,
-      connectTimeout: 60000,
-      readTimeout: 60000,
-    });
-  });
+  ] as const)(
+    'sends the encoded body and its Content-Type unchanged (%s answer)',
+    async (typeReponse, responseType) => {
+      plugin.post.mockResolvedValue(reponse(200, ''));
+      await httpNatif.post({ ...requete, typeReponse });
+      expect(plugin.post).toHaveBeenCalledExactlyOnceWith({
+        url: requete.url,
+        headers: { 'Content-Type': requete.contentType },
+        data: requete.corps,
+        responseType,
+        connectTimeout: 60000,
+        readTimeout: 60000,
+      });
+    },
+  );
 
   it.each([
-    ['a text answer as it came', reponse(200, '{"type":1,"reponse":{}}', 'text/html'), '{"type":1,"reponse":{}}'],
-    ['a parsed JSON answer written back', reponse(200, { type: '3', erreurs: ['Non'] }, 'application/json; charset=utf-8'), '{"type":"3","erreurs":["Non"]}'],
+    [
+      'a text answer as it came',
+      reponse(200, '{"type":1,"reponse":{}}', 'text/html'),
+      '{"type":1,"reponse":{}}',
+    ],
+    [
+      'a parsed JSON answer written back',
+      reponse(200, { type: '3', erreurs: ['Non'] }, 'application/json; charset=utf-8'),
+      '{"type":"3","erreurs":["Non"]}',
+    ],
     ['a JSON null kept as null', reponse(200, null, 'application/json'), 'null'],
     ['an empty JSON answer kept empty', reponse(200, '', 'application/json'), ''],
     ['a JSON text value quoted again', reponse(200, 'ok', 'application/json'), '"ok"'],
-    ['header names in lower case (iOS)', reponse(200, { type: 1 }, 'application/json', 'content-type'), '{"type":1}'],
+    [
+      'header names in lower case (iOS)',
+      reponse(200, { type: 1 }, 'application/json', 'content-type'),
+      '{"type":1}',
+    ],
     ['no body at all', reponse(204, undefined), ''],
   ])('hands back %s', async (_cas, native, texte) => {
     plugin.post.mockResolvedValue(native);
@@ -64,14 +79,18 @@ describe('post', () => {
   it('decodes the base64 of a PDF answer into its raw bytes, line breaks included', async () => {
     const octets = Uint8Array.from([0x25, 0x50, 0x44, 0x46, 0x2d, 0x00, 0xff, 0x80, 0x0a]);
     const base64 = Buffer.from(octets).toString('base64');
-    plugin.post.mockResolvedValue(reponse(200, `${base64.slice(0, 4)}\n${base64.slice(4)}\n`, 'application/pdf'));
+    plugin.post.mockResolvedValue(
+      reponse(200, `${base64.slice(0, 4)}\n${base64.slice(4)}\n`, 'application/pdf'),
+    );
     const { statut, octets: recus } = await httpNatif.post({ ...requete, typeReponse: 'octets' });
     expect(statut).toBe(200);
     expect(Array.from(recus!)).toEqual(Array.from(octets));
   });
 
   it('hands an envelope sent in place of a PDF over as its JSON text, so that it can be recognised', async () => {
-    plugin.post.mockResolvedValue(reponse(200, { type: 3, erreurs: ['Document indisponible'] }, 'application/json'));
+    plugin.post.mockResolvedValue(
+      reponse(200, { type: 3, erreurs: ['Document indisponible'] }, 'application/json'),
+    );
     const { octets } = await httpNatif.post({ ...requete, typeReponse: 'octets' });
     expect(new TextDecoder().decode(octets)).toBe('{"type":3,"erreurs":["Document indisponible"]}');
   });
@@ -135,7 +154,12 @@ describe('posterMultipartNatif', () => {
     url: 'https://ws.exemple.test/cordova/ormi-ea-1-1-8/SinistreAction.php',
     photo: { adresse: 'file:///data/ORMI-EA/constat.jpg', nom: 'constat.jpg' },
     champFichier: 'file',
-    champs: { numeroSinistre: 'S2024-0042', methode: 'ajouterDocumentSinistre', username: 'ea', password: 'x' },
+    champs: {
+      numeroSinistre: 'S2024-0042',
+      methode: 'ajouterDocumentSinistre',
+      username: 'ea',
+      password: 'x',
+    },
     delaiMs: 120000,
   };
 
@@ -150,18 +174,28 @@ describe('posterMultipartNatif', () => {
       connectTimeout: 120000,
       readTimeout: 120000,
     });
-    expect(options.headers!['Content-Type']).toMatch(/^multipart\/form-data; boundary=-{4}EspaceAdherent[0-9a-f]+$/);
+    expect(options.headers!['Content-Type']).toMatch(
+      /^multipart\/form-data; boundary=-{4}EspaceAdherent[0-9a-f]+$/,
+    );
     expect(options.data).toEqual([
       { type: 'string', key: 'numeroSinistre', value: 'S2024-0042' },
       { type: 'string', key: 'methode', value: 'ajouterDocumentSinistre' },
       { type: 'string', key: 'username', value: 'ea' },
       { type: 'string', key: 'password', value: 'x' },
-      { type: 'base64File', key: 'file', value: '/9j/4AAQ', fileName: 'constat.jpg', contentType: 'image/jpeg' },
+      {
+        type: 'base64File',
+        key: 'file',
+        value: '/9j/4AAQ',
+        fileName: 'constat.jpg',
+        contentType: 'image/jpeg',
+      },
     ]);
   });
 
   it('hands back the answer of a refusal as text, and rejects on a transport failure', async () => {
-    plugin.request.mockResolvedValueOnce(reponse(200, { type: 3, erreurs: ['Trop lourd'] }, 'application/json'));
+    plugin.request.mockResolvedValueOnce(
+      reponse(200, { type: 3, erreurs: ['Trop lourd'] }, 'application/json'),
+    );
     await expect(posterMultipartNatif(envoi, 'AA==')).resolves.toEqual({
       statut: 200,
       texte: '{"type":3,"erreurs":["Trop lourd"]}',

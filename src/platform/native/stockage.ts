@@ -8,7 +8,9 @@ import type { StockageCleValeur } from '../types';
  */
 export async function creerStockage(): Promise<StockageCleValeur> {
   const { keys } = await Preferences.keys();
-  const lues = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
+  const lues = await Promise.all(
+    keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+  );
   const valeurs = new Map<string, string>();
   for (const [cle, valeur] of lues) if (valeur !== null) valeurs.set(cle, valeur);
   const signaler = (e: Error) => console.warn('Préférences', e.name);
