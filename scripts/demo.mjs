@@ -3,8 +3,9 @@
 import { spawnSync, spawn } from 'node:child_process';
 
 const port = process.env.PORT ?? '8080';
-const host = process.env.HOST ?? 'localhost';
-const origine = `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`;
+// Listening on 127.0.0.1 serves both http://localhost and http://127.0.0.1 (the development environment).
+const host = process.env.HOST ?? '127.0.0.1';
+const origine = `http://localhost:${port}`;
 const env = {
   ...process.env,
   // The development environment answers on another local address, so that switching to it shows.
@@ -25,4 +26,5 @@ const serveur = spawn('npx', ['tsx', 'simulator/src/main.ts', '--host', host, '-
   env,
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => serveur.kill(signal));
+console.log(`Espace Adhérent : ${origine}/`);
 serveur.on('exit', (code) => process.exit(code ?? 0));
