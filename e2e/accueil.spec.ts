@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+import { expect, retour, test } from './fixtures';
+import { premiereConnexionFaite, seConnecter } from './parcours';
+
+const ecran = (page: Page, id: string) => page.locator(`[data-ecran="${id}"]`);
+
+async function accueil(page: Page, identifiant: string, motDePasse: string) {
+  await premiereConnexionFaite(page);
+  await seConnecter(page, identifiant, motDePasse);
+  const home = ecran(page, 'accueil');
+  await expect(home).toBeVisible();
+  return home;
+}
+
+test.describe('accueil', () => {
+  test("l'identité, les tuiles et la prochaine échéance", async ({ page, controle: _ }) => {
+    const home = await accueil(page, 'jdupont', 'Azerty123!');
+    await expect(home.getByText('M. DUPONT Jean (0412578)', { exact: true })).toBeVisible();
+    await expect(home.getByRole('navigation').getByRole('button')).toHaveText([
+      'Mesdocuments',
+      'Mescontrats',
+      "Mesavis d'échéance",
+      'Mescoordonnées',
+    ]);
+    await expect(home.getByRole('heading', { name: 'Votre prochaine échéance' })).toBeVisible();
+    // Grouping and the space before "€" are no-break spaces (U+00A0).
+    await expect(home.getByText(/^Montant de votre dernière échéance/)).toHaveText(
+      'Montant de votre dernière échéance : 1\u00a0234,50\u00a0€.',
+    );
+    await expect(home.getByText(/^Prélèvément en/)).toHaveText('Prélèvément en octobre 2026.');
+  });
+
+  test("retour sur l'accueil demande de quitter", async ({ page, controle: _ }) => {
+    await accueil(page, 'jdupont', 'Azerty123!');
+    await retour(page);
+    const dialogue = page.getByRole('alertdialog');
+    await expect(dialogue.getByText('Quitter ?')).toBeVisible();
+    await dialogue.getByRole('button', { name: 'Annuler' }).click();
+    await expect(ecran(page, 'accueil')).toBeVisible();
+  });
+
+  for (const [identifiant, motDePasse, titre] of [
+    ['smoreau', 'Gendarme83!', 'Votre situation de paiement n’est pas à jour.'],
+    ['lgarnier', 'Police69!', 'Un ou plusieurs contrats ont été résiliés pour non paiement.'],
+  ] as const) {
+    test(`${identifiant} : la situation à régulariser`, async ({ page, controle: _ }) => {
+      const home = await accueil(page, identifiant, motDePasse);
+      await expect(home.getByRole('heading', { level: 2 })).toHaveText(titre);
+      await expect(home.getByText(/^Merci de bien vouloir régulariser/)).toHaveText(
+        'Merci de bien vouloir régulariser votre situation en prenant contact avec nos conseillers au 09 70 80 90 00.',
+      );
+      await expect(home.getByRole('link', { name: '09 70 80 90 00' })).toHaveAttribute(
+        'href',
+        'tel:0970809000',
+      );
+      await expect(home.getByText('Votre prochaine échéance')).toHaveCount(0);
+    });
+  }
+
+  test('sans avis : les mots fixes, sans montant ni mois', async ({ page, controle: _ }) => {
+    const home = await accueil(page, 'cbernard', 'Rennes35!');
+    await expect(home.getByText(/^Montant de votre dernière échéance/)).toHaveText(
+      'Montant de votre dernière échéance : €.',
+      { useInnerText: true },
+    );
+    await expect(home.getByText(/^Prélèvément en/)).toHaveText('Prélèvément en .');
+  });
+
+  test('une tuile ouvre son écran, le bandeau la demande de devis', async ({ page, controle: _ }) => {
+    const home = await accueil(page, 'jdupont', 'Azerty123!');
+    await home.getByRole('button', { name: 'Mes contrats' }).click();
+    await expect(ecran(page, 'contrats')).toBeVisible();
+    await retour(page);
+    await expect(ecran(page, 'accueil')).toBeVisible();
+    await ecran(page, 'accueil').getByRole('button', { name: "Besoin d'un devis" }).click();
+    await expect(ecran(page, 'devis-demande')).toBeVisible();
+  });
+});

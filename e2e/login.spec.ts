@@ -1,0 +1,164 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { premiereConnexionFaite, seConnecter } from './parcours';
+
+const ecran = (page: Page, id: string) => page.locator(`[data-ecran="${id}"]`);
+const identifiant = (page: Page) => page.getByPlaceholder('Identifiant');
+const motDePasse = (page: Page) => page.getByPlaceholder('Mot de passe');
+const resteConnecter = (page: Page) => page.getByRole('checkbox', { name: 'Rester connecté' });
+const connexion = (page: Page) => page.getByRole('button', { name: 'CONNEXION' });
+
+/** Every value of the page's localStorage, as text. */
+async function toutLeStockageLocal(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const valeurs: string[] = [];
+    for (let i = 0; i < window.localStorage.length; i++) {
+      const cle = window.localStorage.key(i)!;
+      valeurs.push(`${cle}=${window.localStorage.getItem(cle)}`);
+    }
+    return valeurs.join('\n');
+  });
+}
+
+test.describe('connexion', () => {
+  test("l'écran de connexion et ses entrées", async ({ page, controle: _ }) => {
+    await page.goto('/');
+    const login = ecran(page, 'connexion');
+    await expect(login.getByRole('heading', { name: 'ESPACE ADHÉRENT', exact: true })).toBeVisible();
+    await expect(identifiant(page)).toHaveValue('');
+    await expect(motDePasse(page)).toHaveValue('');
+    await expect(motDePasse(page)).toHaveAttribute('type', 'password');
+    await expect(resteConnecter(page)).not.toBeChecked();
+    await expect(login.getByRole('button', { name: 'INSCRIPTION' })).toBeVisible();
+    await expect(login.getByText("(Munissez-vous de votre numéro d'adhérent)")).toBeVisible();
+    await expect(login.getByRole('button', { name: "CONTACTS D'URGENCE" })).toBeVisible();
+    // No menu button on the logo toolbar: nothing opens the menus before a login.
+    await expect(login.getByRole('button', { name: 'Menu' })).toHaveCount(0);
+
+    await login.getByRole('link', { name: 'Mot de passe oublié' }).click();
+    await expect(ecran(page, 'mot-de-passe-perdu')).toBeVisible();
+  });
+
+  test('la première connexion sur un appareil ouvre la confirmation des coordonnées', async ({
+    page,
+    controle,
+  }) => {
+    await seConnecter(page, 'jdupont', 'Azerty123!');
+    await expect(ecran(page, 'valoriser-infos')).toBeVisible();
+    const [requete] = (await controle.journal()).filter((r) => r.fields?.methode === 'connexion');
+    expect(requete?.fields).toMatchObject({ identifiant: 'jdupont', motDePasse: 'Azerty123!' });
+  });
+
+  test('un mauvais mot de passe montre la raison du serveur', async ({ page, controle: _ }) => {
+    await premiereConnexionFaite(page);
+    await page.goto('/');
+    await identifiant(page).fill('jdupont');
+    await motDePasse(page).fill('mauvais');
+    await connexion(page).click();
+    const banniere = ecran(page, 'connexion').getByRole('alert');
+    await expect(banniere).toContainText('Vérifier les informations');
+    await expect(banniere).toContainText('Identifiant ou mot de passe incorrect.');
+    // The form keeps what was typed.
+    await expect(identifiant(page)).toHaveValue('jdupont');
+    await expect(motDePasse(page)).toHaveValue('mauvais');
+  });
+
+  test('le service de connexion en échec', async ({ page, controle }) => {
+    await controle.faute({ methode: 'connexion', kind: 'status', status: 503 });
+    await page.goto('/');
+    await identifiant(page).fill('jdupont');
+    await motDePasse(page).fill('Azerty123!');
+    await connexion(page).click();
+    await expect(ecran(page, 'connexion').getByRole('alert')).toHaveText(
+      'Problème de connexion au service !',
+    );
+    await expect(ecran(page, 'connexion')).toBeVisible();
+  });
+
+  test('une réponse sans données : problème de synchronisation', async ({ page, controle }) => {
+    await controle.faute({ methode: 'connexion', kind: 'type3-sans-reponse' });
+    await page.goto('/');
+    await identifiant(page).fill('jdupont');
+    await motDePasse(page).fill('Azerty123!');
+    await connexion(page).click();
+    await expect(ecran(page, 'connexion').getByRole('alert')).toHaveText('Problème de synchronisation...');
+  });
+
+  test('"Rester connecté" remplit le formulaire après un rechargement, sans mot de passe en clair', async ({
+    page,
+    controle: _,
+  }) => {
+    await premiereConnexionFaite(page);
+    await page.goto('/');
+    await identifiant(page).fill('jdupont');
+    await motDePasse(page).fill('Azerty123!');
+    await resteConnecter(page).click();
+    await expect(resteConnecter(page)).toBeChecked();
+    await connexion(page).click();
+    await expect(ecran(page, 'accueil')).toBeVisible();
+
+    await page.reload();
+    await expect(ecran(page, 'connexion')).toBeVisible();
+    await expect(identifiant(page)).toHaveValue('jdupont');
+    await expect(motDePasse(page)).toHaveValue('Azerty123!');
+    await expect(resteConnecter(page)).toBeChecked();
+    const stockage = await toutLeStockageLocal(page);
+    expect(stockage).toContain('"identifiant":"jdupont"');
+    expect(stockage).not.toContain('Azerty123!');
+
+    // A later login without the box forgets both.
+    await resteConnecter(page).click();
+    await expect(resteConnecter(page)).not.toBeChecked();
+    await connexion(page).click();
+    await expect(ecran(page, 'accueil')).toBeVisible();
+    await page.reload();
+    await expect(identifiant(page)).toHaveValue('');
+    await expect(motDePasse(page)).toHaveValue('');
+    await expect(resteConnecter(page)).not.toBeChecked();
+  });
+
+  test("l'entrée d'une version précédente avec le mot de passe en clair est déplacée dans le coffre", async ({
+    page,
+    controle: _,
+  }) => {
+    await page.addInitScript(() => {
+      if (window.sessionStorage.getItem('semee')) return;
+      window.sessionStorage.setItem('semee', '1');
+      window.localStorage.setItem(
+        'identifiants',
+        JSON.stringify({ resteConnecter: true, identifiant: 'jdupont', motDePasse: 'Azerty123!' }),
+      );
+    });
+    await page.goto('/');
+    await expect(identifiant(page)).toHaveValue('jdupont');
+    await expect(motDePasse(page)).toHaveValue('Azerty123!');
+    await expect(resteConnecter(page)).toBeChecked();
+    await expect.poll(() => toutLeStockageLocal(page)).not.toContain('Azerty123!');
+    expect(await toutLeStockageLocal(page)).toContain('"motDePasse":""');
+
+    // Still filled at the next opening, now from the protected storage.
+    await page.reload();
+    await expect(motDePasse(page)).toHaveValue('Azerty123!');
+  });
+
+  test('le mot de passe expiré mène au changement de mot de passe, et les identifiants sont oubliés', async ({
+    page,
+    controle: _,
+  }) => {
+    await page.goto('/');
+    await identifiant(page).fill('mlefebvre');
+    await motDePasse(page).fill('Toulon2024!');
+    await resteConnecter(page).click();
+    await expect(resteConnecter(page)).toBeChecked();
+    await connexion(page).click();
+    await expect(ecran(page, 'changer-passe')).toBeVisible();
+    await page.reload();
+    await expect(identifiant(page)).toHaveValue('');
+    await expect(motDePasse(page)).toHaveValue('');
+  });
+
+  test('le compte à compléter mène à la modification du compte', async ({ page, controle: _ }) => {
+    await seConnecter(page, 'pmartin', 'Metz2024!');
+    await expect(ecran(page, 'changer-compte')).toBeVisible();
+  });
+});

@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { menuGauche, premiereConnexionFaite, seConnecter } from './parcours';
+
+const ecran = (page: Page, id: string) => page.locator(`[data-ecran="${id}"]`);
+const menu = (page: Page) => page.locator('ion-menu[menu-id="gauche"]');
+
+test.describe('menu de gauche', () => {
+  test("refusé tant que personne n'est connecté", async ({ page, controle: _ }) => {
+    await page.goto('/');
+    await ecran(page, 'connexion').getByRole('button', { name: 'INSCRIPTION' }).click();
+    await expect(ecran(page, 'inscription')).toBeVisible();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const dialogue = page.getByRole('alertdialog');
+    await expect(dialogue.getByText('Accès refusé')).toBeVisible();
+    await expect(dialogue.getByText('Veuillez vous identifier')).toBeVisible();
+    await dialogue.getByRole('button', { name: 'OK' }).click();
+    await expect(menu(page)).not.toHaveClass(/show-menu/);
+  });
+
+  test('ses entrées, sa version, et les écrans atteints', async ({ page, controle: _ }) => {
+    await premiereConnexionFaite(page);
+    await seConnecter(page, 'jdupont', 'Azerty123!');
+    await expect(ecran(page, 'accueil')).toBeVisible();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(menu(page).getByRole('listitem')).toHaveText([
+      'Accueil',
+      'Mes contrats',
+      'Mes documents',
+      "Mes avis d'échéance",
+      'Sinistres',
+      '- Suivre mes sinistres',
+      '- Déclarer un sinistre',
+      'Mes coordonnées',
+      '- Coordonnées perso',
+      '- Coordonnées pro',
+      '- Coordonnées bancaires',
+      'Mon compte',
+      "Contacts d'urgence",
+      'Quitter',
+    ]);
+    await expect(menu(page).getByText(/^Version 1\.1\.10$/)).toBeVisible();
+
+    // A heading does nothing and leaves the menu open.
+    await menu(page).getByText('Sinistres', { exact: true }).click();
+    await expect(ecran(page, 'accueil')).toBeVisible();
+    await expect(menu(page).getByText('- Suivre mes sinistres')).toBeVisible();
+
+    await menu(page).getByText('Mes contrats', { exact: true }).click();
+    await expect(ecran(page, 'contrats')).toBeVisible();
+    await expect(menu(page).getByText('Mes contrats', { exact: true })).toBeHidden();
+
+    for (const [entree, id] of [
+      ['- Déclarer un sinistre', 'sinistre-declaration-1'],
+      ['Mon compte', 'compte-ea'],
+      ['Accueil', 'accueil'],
+    ] as const) {
+      await menuGauche(page, entree);
+      await expect(ecran(page, id)).toBeVisible();
+    }
+  });
+
+  test('"Quitter" ouvre le dialogue, le menu reste ouvert derrière', async ({ page, controle: _ }) => {
+    await premiereConnexionFaite(page);
+    await seConnecter(page, 'jdupont', 'Azerty123!');
+    await menuGauche(page, 'Quitter');
+    const dialogue = page.getByRole('alertdialog');
+    await expect(dialogue.getByText('Quitter ?')).toBeVisible();
+    await dialogue.getByRole('button', { name: 'Annuler' }).click();
+    await expect(dialogue).toBeHidden();
+    await expect(menu(page).getByText('Quitter', { exact: true })).toBeVisible();
+  });
+});
