@@ -4,7 +4,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DENSITES, ICONE_IOS, SPLASH_IOS } from './icones';
 import { lireEntete } from './png';
 import {
@@ -193,12 +193,19 @@ describe('clear-text HTTP', () => {
     expect(domaines).toEqual(attendus(mode));
   });
 
-  it('mixed content in frames only with a clear-text server', () => {
-    const chemin = 'android/app/src/main/assets/capacitor.config.json';
-    if (!existsSync(join(racine, chemin))) return; // only after `npm run cap:sync`
-    const { android } = JSON.parse(lire(chemin)) as { android?: { allowMixedContent?: boolean } };
-    expect(android?.allowMixedContent ?? false).toBe(domainesEnClairAndroid(configuration).length > 0);
-  });
+  it.each([
+    ['', false],
+    ['1', true],
+  ])(
+    'lets mixed content into frames only when the sync names a clear-text server (%j)',
+    async (valeur, attendu) => {
+      vi.stubEnv('ESPACE_ADHERENT_CLAIR', valeur);
+      vi.resetModules();
+      const { default: config } = await import('../../capacitor.config');
+      expect(config.android?.allowMixedContent).toBe(attendu);
+      vi.unstubAllEnvs();
+    },
+  );
 });
 
 describe('icons and splash screens', () => {
