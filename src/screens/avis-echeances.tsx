@@ -1,5 +1,74 @@
+import { IonButton } from '@ionic/react';
+import { useController } from '@/app/controleur';
+import { avisEcheancesController } from '@/controllers/avis-echeances-controller';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
+import './avis-echeances.css';
+
+function PictogrammePdf() {
+  return (
+    <svg className="avis-picto-pdf" viewBox="0 0 24 28" width="18" height="21" aria-hidden="true" focusable="false">
+      <path d="M3 1h12l6 6v19a1 1 0 0 1-1 1H3a1 1 0 0 1-1-1V2a1 1 0 0 1 1-1z" fill="#fff" stroke="#c0392b" strokeWidth="1.6" />
+      <path d="M15 1v6h6" fill="none" stroke="#c0392b" strokeWidth="1.6" />
+      <rect x="0" y="14" width="19" height="9" rx="1.5" fill="#c0392b" />
+      <text x="9.5" y="21" textAnchor="middle" fontSize="6.5" fontWeight="700" fill="#fff" fontFamily="sans-serif">
+        PDF
+      </text>
+    </svg>
+  );
+}
 
 export default function EcranAvisEcheances({ cle }: ProprietesEcran) {
-  return <EcranPage id="avis-echeances" cle={cle} />;
+  const [ctrl, etat] = useController(avisEcheancesController);
+  return (
+    <EcranPage id="avis-echeances" cle={cle}>
+      <table className="avis-table">
+        <thead>
+          <tr>
+            <th scope="col">Echéance</th>
+            <th scope="col">Montant</th>
+            <th scope="col">Document</th>
+          </tr>
+        </thead>
+        <tbody>
+          {etat.avis.map((avis, i) => (
+            <tr key={i}>
+              <td>{avis.echeance}</td>
+              <td className="avis-montant">{avis.montant}</td>
+              <td>
+                <button type="button" className="avis-telecharger" onClick={() => void ctrl.genererPdfAvis(i)}>
+                  <PictogrammePdf />
+                  télécharger
+                </button>
+              </td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+
+      {etat.prelevementAutomatique && (
+        <section className="avis-prelevement">
+          <h2 className="avis-prelevement-titre">Vous êtes en prélèvement automatique</h2>
+          <p className="avis-ligne">Créancier : ORMI</p>
+          <p className="avis-ligne">ICS* : {etat.ics}</p>
+          <p className="avis-ligne">RUM* : {etat.rum}</p>
+          <ul className="avis-notes">
+            <li>Chaque avis d'échéance concerne uniquement les contrats à votre nom</li>
+            <li>Vos versements sur vos contrats Tervalis et Quiral n'apparaissent plus sur vos avis d'échéance.</li>
+            <li>
+              Sur vos relevés de comptes bancaires, les prélèvements ORMI apparaissent sous 3 libellés :
+              <br />- ORMI vie Tervalis pour le contrat Tervalis
+              <br />- ORMI vie Quiral pour le contrat Quiral
+              <br />- {`ORMI ${etat.villeSiege} pour tous les autres contrats`}
+            </li>
+          </ul>
+          <p className="avis-renvoi">* RUM : Référence Unique de Mandat</p>
+          <p className="avis-renvoi">* ICS : Identifiant Créancier SEPA</p>
+        </section>
+      )}
+
+      <IonButton expand="block" onClick={() => ctrl.retour()}>
+        RETOUR
+      </IonButton>
+    </EcranPage>
+  );
 }

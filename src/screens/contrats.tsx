@@ -1,5 +1,42 @@
+import { IonButton } from '@ionic/react';
+import type { KeyboardEvent } from 'react';
+import { useController } from '@/app/controleur';
+import { contratsController } from '@/controllers/contrats-controller';
+import { BlocContrat } from './bloc-contrat';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
+import './contrats.css';
+
+function surTouche(evenement: KeyboardEvent, action: () => void): void {
+  if (evenement.key === 'Enter' || evenement.key === ' ') {
+    evenement.preventDefault();
+    action();
+  }
+}
 
 export default function EcranContrats({ cle }: ProprietesEcran) {
-  return <EcranPage id="contrats" cle={cle} />;
+  const [ctrl, etat] = useController(contratsController);
+  return (
+    <EcranPage id="contrats" cle={cle}>
+      <div className="contrats-liste">
+        {etat.contrats.map((contrat, i) => {
+          const ouvrir = () => void ctrl.afficherContrat(contrat.numero);
+          return (
+            <div
+              key={i}
+              className="contrat-tappable"
+              role="button"
+              tabIndex={0}
+              onClick={ouvrir}
+              onKeyDown={(evenement) => surTouche(evenement, ouvrir)}
+            >
+              <BlocContrat contrat={contrat} />
+            </div>
+          );
+        })}
+      </div>
+      <IonButton expand="block" onClick={() => ctrl.retour()}>
+        RETOUR
+      </IonButton>
+    </EcranPage>
+  );
 }

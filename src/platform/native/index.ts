@@ -3,6 +3,7 @@ import type { Plateforme } from '../types';
 import { plateformeWeb } from '../web';
 import { appareilNatif } from './appareil';
 import { coffreNatif } from './coffre';
+import { fichiersNatifs } from './fichiers';
 import { httpNatif } from './http';
 import { appareilPhotoNatif, envoiFichiersNatif, reducteurNatif } from './photos';
 import { creerStockage } from './stockage';
@@ -12,6 +13,7 @@ export async function creerPlateformeNative(): Promise<Plateforme> {
     ...plateformeWeb,
     stockage: await creerStockage(),
     coffre: coffreNatif,
+    fichiers: fichiersNatifs,
     http: httpNatif,
     appareil: appareilNatif,
     appareilPhoto: appareilPhotoNatif,

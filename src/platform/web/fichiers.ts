@@ -1,18 +1,68 @@
 import type { Fichiers } from '../types';
 
-// Files live in memory for the run; the viewer is the browser's own PDF viewer on a blob address.
-const fichiers = new Map<string, string>();
+// In a browser the files go to the page's private file system (OPFS) when it offers writable files,
+// else they are kept in memory for the run. The viewer is the browser's own PDF viewer on a blob address.
+
+/** Written piece by piece, so a document of tens of MB is never copied whole once more. */
+export const TAILLE_MORCEAU = 1024 * 1024;
+
+/** The blob address handed out last for each file, released when the file is replaced. */
+const adresses = new Map<string, string>();
+/** Files of the run when the page has no private file system. */
+const memoire = new Map<string, Blob>();
+
+type Racine = FileSystemDirectoryHandle & {
+  getDirectoryHandle(nom: string, options?: { create?: boolean }): Promise<FileSystemDirectoryHandle>;
+};
+
+async function racinePrivee(): Promise<Racine | undefined> {
+  if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) return undefined;
+  try {
+    const racine = (await navigator.storage.getDirectory()) as Racine;
+    return 'createWritable' in FileSystemFileHandle.prototype ? racine : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function dossierDe(racine: FileSystemDirectoryHandle, chemin: string): Promise<FileSystemDirectoryHandle> {
+  let dossier = racine;
+  for (const nom of chemin.split('/').filter((partie) => partie !== '')) {
+    dossier = await dossier.getDirectoryHandle(nom, { create: true });
+  }
+  return dossier;
+}
+
+/** Replaces the whole content: a writable opened without keeping data starts from an empty file. */
+async function ecrireOpfs(racine: FileSystemDirectoryHandle, dossier: string, nom: string, octets: Uint8Array): Promise<Blob> {
+  const fichier = await (await dossierDe(racine, dossier)).getFileHandle(nom, { create: true });
+  const flux = await fichier.createWritable({ keepExistingData: false });
+  try {
+    for (let debut = 0; debut < octets.length; debut += TAILLE_MORCEAU) {
+      await flux.write(octets.slice(debut, debut + TAILLE_MORCEAU));
+    }
+    await flux.close();
+  } catch (erreur) {
+    await flux.abort().catch(() => undefined);
+    throw erreur;
+  }
+  return fichier.getFile();
+}
 
 export const fichiersWeb: Fichiers = {
   async ecrire(dossier, nom, octets) {
     const cle = `${dossier}/${nom}`;
-    const ancienne = fichiers.get(cle);
+    const racine = await racinePrivee();
+    const contenu = racine ? await ecrireOpfs(racine, dossier, nom, octets) : new Blob([octets.slice()]);
+    if (!racine) memoire.set(cle, contenu);
+    const ancienne = adresses.get(cle);
     if (ancienne) URL.revokeObjectURL(ancienne);
-    const adresse = URL.createObjectURL(new Blob([octets.slice()], { type: 'application/pdf' }));
-    fichiers.set(cle, adresse);
+    const adresse = URL.createObjectURL(new Blob([contenu], { type: 'application/pdf' }));
+    adresses.set(cle, adresse);
     return adresse;
   },
   async ouvrirPdf(adresse) {
-    window.open(adresse, '_blank');
+    const fenetre = window.open(adresse, '_blank');
+    if (!fenetre) throw new Error('fenêtre du lecteur refusée');
   },
 };
