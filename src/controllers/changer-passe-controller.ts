@@ -1,14 +1,7 @@
-import { Controleur } from '@/app/controleur';
 import { ajouterPage } from '@/app/navigation';
 import { compteService } from '@/services/compte-service';
 import { profilwebService } from '@/services/profilweb-service';
-import {
-  champsFormulaire,
-  viderFormulaire,
-  type Regles,
-  type Valeurs,
-  type ValeurEntree,
-} from './formulaire';
+import { ControleurFormulaire, type EtatFormulaire, type Regles } from './formulaire';
 
 export type EntreeChangerPasse = 'ancienMotDePasse' | 'nouveauMotDePasse' | 'confirmNouveauMotDePasse';
 
@@ -18,14 +11,15 @@ export const REGLES_CHANGER_PASSE: Regles<EntreeChangerPasse> = {
   confirmNouveauMotDePasse: { genre: 'brut' },
 };
 
-export interface EtatChangerPasse {
-  valeurs: Valeurs<EntreeChangerPasse>;
+export interface EtatChangerPasse extends EtatFormulaire<EntreeChangerPasse> {
   /** Nobody logged in during this run: the screen hands over to the login at once. */
   versConnexion: boolean;
 }
 
 /** The password change the server imposes at login. */
-export class ChangerPasseController extends Controleur<EtatChangerPasse> {
+export class ChangerPasseController extends ControleurFormulaire<EntreeChangerPasse, EtatChangerPasse> {
+  protected readonly regles = REGLES_CHANGER_PASSE;
+
   constructor() {
     super({ valeurs: {}, versConnexion: profilwebService.identifiant === undefined });
   }
@@ -34,18 +28,8 @@ export class ChangerPasseController extends Controleur<EtatChangerPasse> {
     if (this.getState().versConnexion) ajouterPage('connexion');
   }
 
-  saisir(nom: EntreeChangerPasse, valeur: ValeurEntree): void {
-    this.setState({ valeurs: { ...this.getState().valeurs, [nom]: valeur } });
-  }
-
-  champs() {
-    return champsFormulaire(REGLES_CHANGER_PASSE, this.getState().valeurs);
-  }
-
   valider(): Promise<void> {
-    return compteService.motDePassePerduChangerPasse(this.champs(), () =>
-      this.setState({ valeurs: viderFormulaire(REGLES_CHANGER_PASSE, this.getState().valeurs) }),
-    );
+    return compteService.motDePassePerduChangerPasse(this.champs(), this.vider);
   }
 
   retour(): void {

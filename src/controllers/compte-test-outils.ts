@@ -32,7 +32,7 @@ export const COMPTE_LDAP = {
 /** A successful lost-password step 1 for " jdupont ", whose answer carries this reset record. */
 export async function etape1(plateforme: PlateformeFactice, compteLdap: unknown = COMPTE_LDAP) {
   const ctrl = new MotDePassePerduController();
-  ctrl.saisir(' jdupont ');
+  ctrl.saisir('identifiant', ' jdupont ');
   plateforme.http.repondre({ type: 1, reponse: { result: 'PASSE_PERDU_OK', compteLdap } });
   await ctrl.valider();
   return ctrl;

@@ -1,3 +1,4 @@
+import { Controleur } from '@/app/controleur';
 import type { Champs } from '@/app/form-encoding';
 
 /**
@@ -100,4 +101,32 @@ export function enregistrement(valeur: unknown): Record<string, unknown> {
 /** A stored or received value put in a text entry: a text, or nothing (the entry stays never filled). */
 export function texte(valeur: unknown): string | undefined {
   return typeof valeur === 'string' ? valeur : undefined;
+}
+
+export interface EtatFormulaire<N extends string> {
+  valeurs: Valeurs<N>;
+}
+
+/**
+ * A screen controller that owns one form: entries typed in, the request fields by the form's rules,
+ * and the form emptied after a success.
+ */
+export abstract class ControleurFormulaire<
+  N extends string,
+  E extends EtatFormulaire<N> = EtatFormulaire<N>,
+> extends Controleur<E> {
+  protected abstract get regles(): Regles<N>;
+
+  saisir(nom: N, valeur: ValeurEntree): void {
+    this.setState({ valeurs: { ...this.getState().valeurs, [nom]: valeur } } as Partial<E>);
+  }
+
+  champs(): Champs {
+    return champsFormulaire(this.regles, this.getState().valeurs);
+  }
+
+  /** Handed to the service, which calls it once the operation succeeded. */
+  protected readonly vider = (): void => {
+    this.setState({ valeurs: viderFormulaire(this.regles, this.getState().valeurs) } as Partial<E>);
+  };
 }

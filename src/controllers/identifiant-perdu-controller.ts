@@ -1,13 +1,7 @@
 import { Controleur } from '@/app/controleur';
 import { ajouterPage } from '@/app/navigation';
 import { compteService } from '@/services/compte-service';
-import {
-  champsFormulaire,
-  viderFormulaire,
-  type Regles,
-  type Valeurs,
-  type ValeurEntree,
-} from './formulaire';
+import { ControleurFormulaire, type Regles } from './formulaire';
 
 export type EntreeIdentifiantPerdu = 'numeroAdherent' | 'nom' | 'prenom' | 'dateNaissance';
 
@@ -18,29 +12,17 @@ export const REGLES_IDENTIFIANT_PERDU: Regles<EntreeIdentifiantPerdu> = {
   dateNaissance: { genre: 'texte' },
 };
 
-export interface EtatIdentifiantPerdu {
-  valeurs: Valeurs<EntreeIdentifiantPerdu>;
-}
-
 /** The lost-identifier request (`identifiant-perdu`). Opening it ends any lost-password reset. */
-export class IdentifiantPerduController extends Controleur<EtatIdentifiantPerdu> {
+export class IdentifiantPerduController extends ControleurFormulaire<EntreeIdentifiantPerdu> {
+  protected readonly regles = REGLES_IDENTIFIANT_PERDU;
+
   constructor() {
     super({ valeurs: {} });
     compteService.viderCompteLdap();
   }
 
-  saisir(nom: EntreeIdentifiantPerdu, valeur: ValeurEntree): void {
-    this.setState({ valeurs: { ...this.getState().valeurs, [nom]: valeur } });
-  }
-
-  champs() {
-    return champsFormulaire(REGLES_IDENTIFIANT_PERDU, this.getState().valeurs);
-  }
-
   valider(): Promise<void> {
-    return compteService.identifiantPerdu(this.champs(), () =>
-      this.setState({ valeurs: viderFormulaire(REGLES_IDENTIFIANT_PERDU, this.getState().valeurs) }),
-    );
+    return compteService.identifiantPerdu(this.champs(), this.vider);
   }
 
   retour(): void {

@@ -1,16 +1,7 @@
-import { Controleur } from '@/app/controleur';
 import { ajouterPage } from '@/app/navigation';
 import { compteService } from '@/services/compte-service';
 import { profilwebService } from '@/services/profilweb-service';
-import {
-  champsFormulaire,
-  enregistrement,
-  texte,
-  viderFormulaire,
-  type Regles,
-  type Valeurs,
-  type ValeurEntree,
-} from './formulaire';
+import { ControleurFormulaire, enregistrement, texte, type Regles, type Valeurs } from './formulaire';
 
 /** The own-question code of `CONFIG_QUESTION_SECRETE`. */
 export const CODE_QUESTION_PERSO = '9';
@@ -67,10 +58,6 @@ export const REGLES_INSCRIPTION: Regles<EntreeCompte> = {
 
 export type EcranInscription = 'changer-compte' | 'inscription';
 
-export interface EtatInscription {
-  valeurs: Valeurs<EntreeCompte>;
-}
-
 /**
  * The form of the member who logged in earlier in this run, when there is one and a profile is stored;
  * otherwise nothing is filled and no country is chosen.
@@ -93,12 +80,12 @@ export function preremplissage(): Valeurs<EntreeCompte> {
 }
 
 /** One handler for the account update (`changer-compte`) and the registration (`inscription`). */
-export class InscriptionController extends Controleur<EtatInscription> {
+export class InscriptionController extends ControleurFormulaire<EntreeCompte> {
   constructor(readonly ecran: EcranInscription) {
     super({ valeurs: preremplissage() });
   }
 
-  private get regles(): Regles<EntreeCompte> {
+  protected get regles(): Regles<EntreeCompte> {
     return (
       this.ecran === 'inscription' ? REGLES_INSCRIPTION : REGLES_CHANGER_COMPTE
     ) as Regles<EntreeCompte>;
@@ -114,19 +101,10 @@ export class InscriptionController extends Controleur<EtatInscription> {
     return this.getState().valeurs.codeQuestionSecrete === CODE_QUESTION_PERSO;
   }
 
-  saisir(nom: EntreeCompte, valeur: ValeurEntree): void {
-    this.setState({ valeurs: { ...this.getState().valeurs, [nom]: valeur } });
-  }
-
-  champs() {
-    return champsFormulaire(this.regles, this.getState().valeurs);
-  }
-
   valider(): Promise<void> {
-    const vider = () => this.setState({ valeurs: viderFormulaire(this.regles, this.getState().valeurs) });
     return this.ecran === 'inscription'
-      ? compteService.inscription(this.champs(), vider)
-      : compteService.changerCompte(this.champs(), vider);
+      ? compteService.inscription(this.champs(), this.vider)
+      : compteService.changerCompte(this.champs(), this.vider);
   }
 
   retour(): void {

@@ -30,7 +30,7 @@ describe('lost password', () => {
     ctrl.ouvrir();
     expect(ctrl.getState().affiche).toBe(COMPTE_LDAP.questionSecrete);
     expect(ecranActuel()).toBe('mot-de-passe-perdu-2');
-    ctrl.saisir(' Filou ');
+    ctrl.saisir('reponse', ' Filou ');
     plateforme.http.repondre({ type: 1 });
     await ctrl.valider();
     expect(plateforme.http.champs()).toMatchObject({ reponse: 'Filou', identifiant: 'jdupont' });
@@ -63,7 +63,7 @@ describe('lost password', () => {
 
   it('a step-1 answer asking for the account update opens changer-compte, empty when nobody logged in', async () => {
     const ctrl = new MotDePassePerduController();
-    ctrl.saisir('pmartin');
+    ctrl.saisir('identifiant', 'pmartin');
     plateforme.http.repondre({
       type: 1,
       reponse: { result: 'PASSE_PERDU_OK_CHANGER_COMPTE', compteLdap: {} },

@@ -17,7 +17,7 @@ export default function EcranMotDePassePerdu2({ cle }: ProprietesEcran) {
           label="Réponse secrète"
           labelVisible={false}
           valeur={etat.valeurs.reponse}
-          surSaisie={(v) => ctrl.saisir(v)}
+          surSaisie={(v) => ctrl.saisir('reponse', v)}
         />
         <Boutons surRetour={() => ctrl.retour()} surValider={() => void ctrl.valider()} />
       </div>

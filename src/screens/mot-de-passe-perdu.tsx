@@ -15,7 +15,7 @@ export default function EcranMotDePassePerdu({ cle }: ProprietesEcran) {
           label="Identifiant"
           autocomplete="username"
           valeur={valeurs.identifiant}
-          surSaisie={(v) => ctrl.saisir(v)}
+          surSaisie={(v) => ctrl.saisir('identifiant', v)}
         />
         <Boutons surRetour={() => ctrl.retour()} surValider={() => void ctrl.valider()} />
       </div>

@@ -178,6 +178,7 @@ export const compteService = {
   },
 };
 
+/** The account update form's fields, in wire order. */
 const CHAMPS_CHANGER_COMPTE = [
   'identifiant',
   'nom',
@@ -192,17 +193,9 @@ const CHAMPS_CHANGER_COMPTE = [
   'conditionUtilisation',
 ] as const;
 
+/** The registration form's: the same, with three more boxes before the terms. */
 const CHAMPS_INSCRIPTION = [
-  'identifiant',
-  'nom',
-  'prenom',
-  'dateNaissance',
-  'pays',
-  'codePostal',
-  'codeQuestionSecrete',
-  'questionperso',
-  'reponse',
-  'email',
+  ...CHAMPS_CHANGER_COMPTE.slice(0, -1),
   'accepteLettreInformations',
   'accepteOffresCommercialesOrmi',
   'accepteMailMag',

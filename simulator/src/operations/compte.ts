@@ -99,6 +99,25 @@ export function refusNouveauMotDePasse(
 }
 
 /**
+ * A password change from the three entries of a form; the new password ends an expiry. The member is
+ * found by the identifier the script names.
+ */
+export function changerMotDePasse(adherent: Adherent | undefined, champs: Champs) {
+  if (!adherent) return refus(COMPTE_INTROUVABLE);
+  const nouveau = texte(champs, 'nouveauMotDePasse');
+  const erreurs = refusNouveauMotDePasse(
+    adherent,
+    texte(champs, 'ancienMotDePasse'),
+    nouveau,
+    texte(champs, 'confirmNouveauMotDePasse'),
+  );
+  if (erreurs.length > 0 || nouveau === undefined) return refus(erreurs);
+  adherent.motDePasse = nouveau;
+  adherent.motDePasseExpire = false;
+  return undefined;
+}
+
+/**
  * The chosen secret question: a listed one by its code, or the member's own under `codePerso`
  * ("99" on the account screen, "9" on the registration forms).
  */
@@ -151,17 +170,7 @@ export const operations: Operation[] = [
     handle({ champs, etat }) {
       // numAdherentOrmi carries the login identifier here.
       const adherent = adherentParIdentifiant(etat, texte(champs, 'numAdherentOrmi') ?? '');
-      if (!adherent) return refus(COMPTE_INTROUVABLE);
-      const erreurs = refusNouveauMotDePasse(
-        adherent,
-        texte(champs, 'ancienMotDePasse'),
-        texte(champs, 'nouveauMotDePasse'),
-        texte(champs, 'confirmNouveauMotDePasse'),
-      );
-      if (erreurs.length > 0) return refus(erreurs);
-      adherent.motDePasse = texte(champs, 'nouveauMotDePasse')!;
-      adherent.motDePasseExpire = false;
-      return ok({ result: 'MODIFIER_MDP_OK' });
+      return changerMotDePasse(adherent, champs) ?? ok({ result: 'MODIFIER_MDP_OK' });
     },
   },
   {

@@ -7,13 +7,13 @@ import { adresse, identite, SANS_SITUATION } from '../data/fabrique';
 import { adherentParIdentifiant, adherentParNumero, defineSlice, type Etat } from '../state';
 import { ok, refus, texte, type Champs } from '../wire';
 import {
+  changerMotDePasse,
   COURRIEL_INVALIDE,
   estCourriel,
   genererMotDePasse,
   memeIdentite,
   questionChoisie,
   REPONSE_MANQUANTE,
-  refusNouveauMotDePasse,
   normaliser,
   saisie,
 } from './compte';
@@ -339,17 +339,7 @@ function motDePassePerduEtape2({ champs, etat, envoyerCourriel }: Contexte) {
 
 function changerPasse({ champs, etat }: Contexte) {
   const adherent = adherentParIdentifiant(etat, texte(champs, 'identifiant') ?? '');
-  if (!adherent) return refus(IDENTIFIANT_INCONNU);
-  const erreurs = refusNouveauMotDePasse(
-    adherent,
-    texte(champs, 'ancienMotDePasse'),
-    texte(champs, 'nouveauMotDePasse'),
-    texte(champs, 'confirmNouveauMotDePasse'),
-  );
-  if (erreurs.length > 0) return refus(erreurs);
-  adherent.motDePasse = texte(champs, 'nouveauMotDePasse')!;
-  adherent.motDePasseExpire = false;
-  return ok({ result: 'CHANGER_PASSE_OK' });
+  return changerMotDePasse(adherent, champs) ?? ok({ result: 'CHANGER_PASSE_OK' });
 }
 
 export const operations: Operation[] = [
