@@ -171,9 +171,16 @@ describe('version', () => {
 describe('clear-text HTTP', () => {
   const configuration = lire(`${res}xml/network_security_config.xml`);
 
+  /** The hosts the sync computes from the build's .env files (Vitest's own test settings set aside). */
   function attendus(mode: string | undefined): string[] {
     expect(mode, 'build named by the generator').toBeDefined();
-    return hotesEnClair(loadEnv(mode!, racine, 'APP_'), mode!);
+    const injectees = Object.entries(process.env).filter(([cle]) => cle.startsWith('APP_'));
+    for (const [cle] of injectees) delete process.env[cle];
+    try {
+      return hotesEnClair(loadEnv(mode!, racine, 'APP_'), mode!);
+    } finally {
+      Object.assign(process.env, Object.fromEntries(injectees));
+    }
   }
 
   it('Android refuses clear text except for the development and pre-production hosts of a non-production build', () => {
