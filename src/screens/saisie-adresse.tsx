@@ -5,6 +5,8 @@ import { ChampTexte } from './champs-coordonnees';
 interface ProprietesCombobox {
   id: string;
   libelle: string;
+  /** Name of the list of proposals. */
+  libelleListe: string;
   valeur: string | undefined;
   /** The proposals open under this field (empty: closed). */
   propositions: readonly string[];
@@ -18,7 +20,7 @@ interface ProprietesCombobox {
  * An entry with a list of proposals, after the combobox pattern: arrows move through the options,
  * Enter takes one, Escape closes the list. The proposals are plain text.
  */
-function ChampPropose({ id, libelle, valeur, propositions, surSaisie, surChoix, surFermer, autoComplete }: ProprietesCombobox) {
+function ChampPropose({ id, libelle, libelleListe, valeur, propositions, surSaisie, surChoix, surFermer, autoComplete }: ProprietesCombobox) {
   const idListe = `${useId()}-propositions`;
   const [active, setActive] = useState(-1);
   const ouvert = propositions.length > 0;
@@ -59,7 +61,7 @@ function ChampPropose({ id, libelle, valeur, propositions, surSaisie, surChoix, 
         onKeyDown={surTouche}
         onBlur={surFermer}
       />
-      <ul id={idListe} role="listbox" aria-label={libelle} className="propositions" hidden={!ouvert}>
+      <ul id={idListe} role="listbox" aria-label={libelleListe} className="propositions" hidden={!ouvert}>
         {propositions.map((texte, index) => (
           <li
             key={`${index}-${texte}`}
@@ -102,6 +104,7 @@ export function SaisieAdresse({
       <ChampPropose
         id="ligneAdresse1"
         libelle="Numéro et rue"
+        libelleListe="Adresses proposées"
         valeur={valeurs.ligneAdresse1}
         propositions={propositions('adresse')}
         surSaisie={(t) => surSaisie('ligneAdresse1', t)}
@@ -111,6 +114,7 @@ export function SaisieAdresse({
       <ChampPropose
         id="ligneAdresse2"
         libelle="Bâtiment/résidence"
+        libelleListe="Compléments proposés"
         valeur={valeurs.ligneAdresse2}
         propositions={propositions('complement')}
         surSaisie={(t) => surSaisie('ligneAdresse2', t)}
