@@ -54,6 +54,7 @@ describe('rechercherCompteEA', () => {
     expect(await compte('rechercherCompteEA', { numAdherentOrmi: numero })).toEqual({
       type: 3,
       erreurs: [ADHERENT_INTROUVABLE],
+      reponse: {},
     });
   });
 });

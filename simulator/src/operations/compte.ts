@@ -151,7 +151,8 @@ export const operations: Operation[] = [
     methode: 'rechercherCompteEA',
     handle({ champs, etat }) {
       const adherent = adherentParNumero(etat, texte(champs, 'numAdherentOrmi') ?? '');
-      if (!adherent) return refus(ADHERENT_INTROUVABLE);
+      // The app reads this answer strictly: a refusal without reponse would show as a sync problem.
+      if (!adherent) return { ...refus(ADHERENT_INTROUVABLE), reponse: {} };
       const { profil, compte } = adherent;
       return ok({
         compteEa: {
