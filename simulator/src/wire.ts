@@ -256,6 +256,14 @@ export function refus(erreurs: string | string[]): EnveloppeRefus {
   return { type: 3, erreurs: Array.isArray(erreurs) ? erreurs : [erreurs] };
 }
 
+/**
+ * A refusal of an operation the app reads with its strict form: it only shows the reasons when the envelope
+ * holds a `reponse`, so the server sends an empty one.
+ */
+export function refusAvecReponse(erreurs: string | string[]): EnveloppeRefus & { reponse: Record<string, never> } {
+  return { ...refus(erreurs), reponse: {} };
+}
+
 export const REFUS_SERVICE = 'Accès au service refusé : identifiants de service invalides.';
 
 // Service credentials.

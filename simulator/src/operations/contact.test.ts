@@ -77,6 +77,7 @@ describe('rechercherContacts', () => {
   it.each([[undefined], [''], ['   ']])('refuses an empty search (%j)', async (request) => {
     expect(await poster({ methode: 'rechercherContacts', request })).toEqual({
       type: 3,
+      reponse: {},
       erreurs: [RECHERCHE_VIDE],
     });
   });

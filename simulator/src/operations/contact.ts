@@ -4,7 +4,7 @@
 
 import { deflateSync } from 'node:zlib';
 import { annuaire, type Contact, type EntreeAnnuaire } from '../data/contacts';
-import { enregistrement, ok, refus, texte, type Champs } from '../wire';
+import { enregistrement, ok, refus, refusAvecReponse, texte, type Champs } from '../wire';
 import { brut, type Operation, type Route } from './types';
 
 export const RECHERCHE_VIDE = 'Veuillez saisir un code postal, un département ou un nom.';
@@ -118,8 +118,8 @@ export const operations: Operation[] = [
     methode: 'rechercherContacts',
     handle({ champs }) {
       const requete = texte(champs, 'request')?.trim() ?? '';
-      if (requete === '') return refus(RECHERCHE_VIDE);
-      if (requete.length < 2) return refus(RECHERCHE_COURTE);
+      if (requete === '') return refusAvecReponse(RECHERCHE_VIDE);
+      if (requete.length < 2) return refusAvecReponse(RECHERCHE_COURTE);
       return ok({ contacts: rechercher(requete).map((e) => e.contact) });
     },
   },

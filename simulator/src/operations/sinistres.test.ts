@@ -70,7 +70,7 @@ describe('recupererSinistres', () => {
     ['no member number', {}, NUMERO_ADHERENT_MANQUANT],
     ['an unknown member', { numAdherentOrmi: '0000000' }, ADHERENT_INCONNU],
   ])('refuses %s', async (_, champs, erreur) => {
-    expect(await recuperer(champs)).toEqual({ type: 3, erreurs: [erreur] });
+    expect(await recuperer(champs)).toEqual({ type: 3, reponse: {}, erreurs: [erreur] });
   });
 
   it('the many-claims scenario gives 200 claims of three units', async () => {

@@ -5,7 +5,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { beaucoupDeSinistres, sinistresParAdherent, type Sinistre } from '../data/sinistres';
 import { adherentParNumero, defineScenario, defineSlice, type Etat } from '../state';
-import { ok, refus, texte } from '../wire';
+import { ok, refus, refusAvecReponse, texte } from '../wire';
 import { brut, type ContexteRoute, type Operation, type Route } from './types';
 
 export const NUMERO_ADHERENT_MANQUANT = "Le numéro d'adhérent est manquant.";
@@ -56,8 +56,8 @@ export const operations: Operation[] = [
     methode: 'recupererSinistres',
     handle({ champs, etat }) {
       const numero = texte(champs, 'numAdherentOrmi')?.trim() ?? '';
-      if (numero === '') return refus(NUMERO_ADHERENT_MANQUANT);
-      if (!adherentParNumero(etat, numero)) return refus(ADHERENT_INCONNU);
+      if (numero === '') return refusAvecReponse(NUMERO_ADHERENT_MANQUANT);
+      if (!adherentParNumero(etat, numero)) return refusAvecReponse(ADHERENT_INCONNU);
       const sinistres = sinistresDe(etat, numero);
       // The real server sends null, not an empty list, to a member without claims.
       return ok({ sinistres: sinistres.length > 0 ? sinistres : null });
