@@ -64,7 +64,8 @@ export function CadreApplication() {
       <div id="contenu" className="ion-page">
         {ecran && Ecran && <Ecran key={ecran.cle} cle={ecran.cle} donnees={ecran.donnees} />}
       </div>
-      <IonLoading isOpen={chargement} message="Chargement..." spinner="crescent" />
+      {/* No fade: a tap right after an answer must reach the screen, not the leaving overlay. */}
+      <IonLoading isOpen={chargement} message="Chargement..." spinner="crescent" animated={false} />
     </IonApp>
   );
 }
