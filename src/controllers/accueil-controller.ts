@@ -25,7 +25,12 @@ export interface Tuile {
 export const TUILES: readonly Tuile[] = [
   { lignes: ['Mes', 'documents'], libelle: 'Mes documents', icone: 'coche', ecran: 'documents' },
   { lignes: ['Mes', 'contrats'], libelle: 'Mes contrats', icone: 'document', ecran: 'contrats' },
-  { lignes: ['Mes', "avis d'échéance"], libelle: "Mes avis d'échéance", icone: 'calendrier', ecran: 'avis-echeances' },
+  {
+    lignes: ['Mes', "avis d'échéance"],
+    libelle: "Mes avis d'échéance",
+    icone: 'calendrier',
+    ecran: 'avis-echeances',
+  },
   { lignes: ['Mes', 'coordonnées'], libelle: 'Mes coordonnées', icone: 'fiche', ecran: 'coordonnees-perso' },
 ];
 
@@ -45,14 +50,18 @@ function texte(valeur: unknown): string {
 }
 
 function enregistrement(valeur: unknown): Enregistrement {
-  return typeof valeur === 'object' && valeur !== null && !Array.isArray(valeur) ? (valeur as Enregistrement) : {};
+  return typeof valeur === 'object' && valeur !== null && !Array.isArray(valeur)
+    ? (valeur as Enregistrement)
+    : {};
 }
 
 /** "M. DUPONT Jean (0412578)". */
 export function ligneIdentite(profil: Enregistrement | undefined): string {
   const identite = enregistrement(profil?.identite);
-  const nom = [identite.civilite, identite.nom, identite.prenom1].map(texte).join(' ');
-  return `${nom} (${texte(identite.numAdherentOrmi)})`;
+  const parties = [identite.civilite, identite.nom, identite.prenom1]
+    .map(texte)
+    .filter((partie) => partie !== '');
+  return [...parties, `(${texte(identite.numAdherentOrmi)})`].join(' ');
 }
 
 /** The amount line: "1 234,50" with no-break spaces, then a no-break space, "€" and a full stop. */

@@ -24,7 +24,12 @@ export class ConnexionController extends Controleur<EtatConnexion> {
   remplissage: Promise<void> = Promise.resolve();
 
   constructor() {
-    super({ titre: titreConnexion(marqueEnvironnement()), identifiant: '', motDePasse: '', resteConnecter: false });
+    super({
+      titre: titreConnexion(marqueEnvironnement()),
+      identifiant: '',
+      motDePasse: '',
+      resteConnecter: false,
+    });
   }
 
   override ouvrir(): void {

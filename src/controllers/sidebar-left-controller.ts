@@ -63,8 +63,13 @@ export class SidebarLeftController extends Controleur<EtatMenuGauche> {
   private readonly arreterEcoute: () => void;
 
   constructor() {
-    super({ entrees: entreesMenu(platform().appareil.nomPlateforme()), version: ligneVersion(marqueEnvironnement()) });
-    this.arreterEcoute = surChangementEnvironnement(() => this.setState({ version: ligneVersion(marqueEnvironnement()) }));
+    super({
+      entrees: entreesMenu(platform().appareil.nomPlateforme()),
+      version: ligneVersion(marqueEnvironnement()),
+    });
+    this.arreterEcoute = surChangementEnvironnement(() =>
+      this.setState({ version: ligneVersion(marqueEnvironnement()) }),
+    );
   }
 
   readonly choisir = (entree: EntreeMenu): void => {

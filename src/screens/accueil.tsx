@@ -1,7 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, checkboxOutline, documentTextOutline, idCardOutline } from 'ionicons/icons';
 import { useController } from '@/app/controleur';
-import { AccueilController, TEXTE_REGULARISER, TUILES, type BlocPaiement, type Tuile } from '@/controllers/accueil-controller';
+import {
+  AccueilController,
+  TEXTE_REGULARISER,
+  TUILES,
+  type BlocPaiement,
+  type Tuile,
+} from '@/controllers/accueil-controller';
 import bandeau from '@/assets/bandeau-devis.svg';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import './accueil.css';
@@ -20,7 +26,12 @@ function Paiement({ bloc }: { bloc: BlocPaiement }) {
         <h2>{bloc.titre}</h2>
         <p>
           {TEXTE_REGULARISER}{' '}
-          {bloc.telephone.lien ? <a href={bloc.telephone.lien}>{bloc.telephone.texte}</a> : bloc.telephone.texte}.
+          {bloc.telephone.lien ? (
+            <a href={bloc.telephone.lien}>{bloc.telephone.texte}</a>
+          ) : (
+            bloc.telephone.texte
+          )}
+          .
         </p>
       </section>
     );
@@ -55,7 +66,12 @@ export default function EcranAccueil({ cle }: ProprietesEcran) {
       </nav>
       <Paiement bloc={etat.paiement} />
       <hr className="accueil-filet" />
-      <button type="button" className="accueil-bandeau" aria-label="Besoin d'un devis" onClick={ctrl.demanderDevis}>
+      <button
+        type="button"
+        className="accueil-bandeau"
+        aria-label="Besoin d'un devis"
+        onClick={ctrl.demanderDevis}
+      >
         <img src={bandeau} alt="" width={720} height={160} />
       </button>
     </EcranPage>

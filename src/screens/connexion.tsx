@@ -77,7 +77,12 @@ export default function EcranConnexion({ cle }: ProprietesEcran) {
           INSCRIPTION
         </IonButton>
         <p className="connexion-note">(Munissez-vous de votre numéro d'adhérent)</p>
-        <IonButton className="connexion-bouton" expand="block" color="secondary" onClick={ctrl.contactsUrgence}>
+        <IonButton
+          className="connexion-bouton"
+          expand="block"
+          color="secondary"
+          onClick={ctrl.contactsUrgence}
+        >
           CONTACTS D'URGENCE
         </IonButton>
       </form>

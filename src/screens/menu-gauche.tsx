@@ -1,4 +1,13 @@
-import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import {
   calendarOutline,
   callOutline,
@@ -11,7 +20,11 @@ import {
   settingsOutline,
 } from 'ionicons/icons';
 import { useController } from '@/app/controleur';
-import { sidebarLeftController, type EntreeMenu, type IconeMenu } from '@/controllers/sidebar-left-controller';
+import {
+  sidebarLeftController,
+  type EntreeMenu,
+  type IconeMenu,
+} from '@/controllers/sidebar-left-controller';
 import './menu-gauche.css';
 
 const ICONES: Record<IconeMenu, string> = {

@@ -67,7 +67,8 @@ function compteGeneral(): Enregistrement | undefined {
   const comptes = lireEnregistrement('profil')?.comptesClients;
   if (!Array.isArray(comptes)) return undefined;
   return comptes.find(
-    (compte): compte is Enregistrement => estEnregistrement(compte) && compte.typeCompte === TYPE_COMPTE_GENERAL,
+    (compte): compte is Enregistrement =>
+      estEnregistrement(compte) && compte.typeCompte === TYPE_COMPTE_GENERAL,
   );
 }
 
@@ -84,7 +85,10 @@ const OUBLIES: Identifiants = { resteConnecter: false, identifiant: '', motDePas
 
 function signalerCoffre(action: string, erreur: unknown): void {
   // The failure's kind only: never what was being kept.
-  console.warn(`Coffre des identifiants : ${action} impossible`, erreur instanceof Error ? erreur.name : typeof erreur);
+  console.warn(
+    `Coffre des identifiants : ${action} impossible`,
+    erreur instanceof Error ? erreur.name : typeof erreur,
+  );
 }
 
 async function oublierMotDePasse(): Promise<void> {
@@ -178,7 +182,12 @@ export const profilwebService = {
    */
   async identifiantsMemorises(): Promise<IdentifiantsMemorises | undefined> {
     const entree = profilwebService.getIdentifiants();
-    if (!entree?.resteConnecter) return undefined;
+    if (!entree) return undefined;
+    if (!entree.resteConnecter) {
+      // Not to be remembered: a password an earlier version left in clear has nothing to fill.
+      if (entree.motDePasse !== '') profilwebService.setIdentifiants({ ...entree, motDePasse: '' });
+      return undefined;
+    }
     if (entree.motDePasse !== '') {
       await garderMotDePasse(entree.motDePasse);
       // Rewritten even when the protected storage refused: a password is never left in clear.

@@ -30,7 +30,9 @@ export const coffreNatif: CoffreIdentifiants = {
       return typeof valeur === 'string' ? valeur : null;
     }),
   ecrire: (motDePasse) =>
-    enSerie(() => SecureStorage.set(NOM, motDePasse, false, false, KeychainAccess.whenUnlockedThisDeviceOnly)),
+    enSerie(() =>
+      SecureStorage.set(NOM, motDePasse, false, false, KeychainAccess.whenUnlockedThisDeviceOnly),
+    ),
   effacer: () =>
     enSerie(async () => {
       await SecureStorage.remove(NOM, false);

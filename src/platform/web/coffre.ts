@@ -47,8 +47,8 @@ function requete<T>(demande: IDBRequest<T>): Promise<T> {
 }
 
 /** IndexedDB: one store, one record per name; CryptoKey objects are kept as they are. */
-export function baseIndexedDb(fabrique: IDBFactory | undefined = globalThis.indexedDB): BaseCoffre | undefined {
-  if (!fabrique) return undefined;
+export function baseIndexedDb(fabrique: IDBFactory | undefined = globalThis.indexedDB): BaseCoffre | null {
+  if (!fabrique) return null;
   let ouverture: Promise<IDBDatabase> | undefined;
   const ouvrir = (): Promise<IDBDatabase> => {
     ouverture ??= new Promise<IDBDatabase>((resolve, reject) => {
@@ -63,7 +63,8 @@ export function baseIndexedDb(fabrique: IDBFactory | undefined = globalThis.inde
     });
     return ouverture;
   };
-  const magasin = async (mode: IDBTransactionMode) => (await ouvrir()).transaction(MAGASIN, mode).objectStore(MAGASIN);
+  const magasin = async (mode: IDBTransactionMode) =>
+    (await ouvrir()).transaction(MAGASIN, mode).objectStore(MAGASIN);
   return {
     async lire(nom) {
       return requete((await magasin('readonly')).get(nom));
@@ -77,10 +78,13 @@ export function baseIndexedDb(fabrique: IDBFactory | undefined = globalThis.inde
   };
 }
 
-/** The browser's protected credential storage; its operations run one after the other, in call order. */
+/**
+ * The browser's protected credential storage; its operations run one after the other, in call order.
+ * `null` stands for a browser without the database or without WebCrypto (an insecure origin).
+ */
 export function creerCoffreWeb(
-  base: BaseCoffre | undefined = baseIndexedDb(),
-  crypto: Crypto | undefined = globalThis.crypto,
+  base: BaseCoffre | null = baseIndexedDb(),
+  crypto: Crypto | null = globalThis.crypto ?? null,
 ): CoffreIdentifiants {
   const subtle = crypto?.subtle;
   let file: Promise<unknown> = Promise.resolve();
