@@ -1,3 +1,4 @@
+import { IonButton } from '@ionic/react';
 import { contientCode, type ListeReference } from '@/config';
 
 /** The value a selector holds when its code is none of its entries: no entry is shown chosen. */
@@ -78,6 +79,18 @@ export function ChampTexte({
         autoComplete={autoComplete}
         onChange={(e) => surSaisie?.(e.target.value)}
       />
+    </div>
+  );
+}
+
+/** "RETOUR" and "VALIDER" under a form. */
+export function BoutonsFormulaire({ retour, valider }: { retour: () => void; valider: () => void }) {
+  return (
+    <div className="boutons-coordonnees">
+      <IonButton color="medium" onClick={retour}>
+        RETOUR
+      </IonButton>
+      <IonButton onClick={valider}>VALIDER</IonButton>
     </div>
   );
 }

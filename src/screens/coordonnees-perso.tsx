@@ -1,8 +1,7 @@
-import { IonButton } from '@ionic/react';
 import { useController } from '@/app/controleur';
 import { CONFIG_PAYS, CONFIG_SITUATION_FAMILIALE } from '@/config';
 import { CoordonneesPersoController } from '@/controllers/coordonnees-perso-controller';
-import { ChampTexte, ListeChoix } from './champs-coordonnees';
+import { BoutonsFormulaire, ChampTexte, ListeChoix } from './champs-coordonnees';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import { SaisieAdresse } from './saisie-adresse';
 import './coordonnees.css';
@@ -65,12 +64,7 @@ export default function EcranCoordonneesPerso({ cle }: ProprietesEcran) {
           surSaisie={(t) => ctrl.saisir('email', t)}
         />
 
-        <div className="boutons-coordonnees">
-          <IonButton color="medium" onClick={() => ctrl.retour()}>
-            RETOUR
-          </IonButton>
-          <IonButton onClick={() => void ctrl.valider()}>VALIDER</IonButton>
-        </div>
+        <BoutonsFormulaire retour={() => ctrl.retour()} valider={() => void ctrl.valider()} />
       </form>
     </EcranPage>
   );

@@ -1,7 +1,6 @@
-import { IonButton } from '@ionic/react';
 import { useController } from '@/app/controleur';
 import { CHAMPS_PRO, CoordonneesProController, LIBELLES_PRO } from '@/controllers/coordonnees-pro-controller';
-import { ListeChoix } from './champs-coordonnees';
+import { BoutonsFormulaire, ListeChoix } from './champs-coordonnees';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import './coordonnees.css';
 
@@ -21,12 +20,7 @@ export default function EcranCoordonneesPro({ cle }: ProprietesEcran) {
             surChoix={(code) => ctrl.choisir(nom, code)}
           />
         ))}
-        <div className="boutons-coordonnees">
-          <IonButton color="medium" onClick={() => ctrl.retour()}>
-            RETOUR
-          </IonButton>
-          <IonButton onClick={() => void ctrl.valider()}>VALIDER</IonButton>
-        </div>
+        <BoutonsFormulaire retour={() => ctrl.retour()} valider={() => void ctrl.valider()} />
       </form>
     </EcranPage>
   );

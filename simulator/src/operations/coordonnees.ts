@@ -4,6 +4,7 @@
 // fields of the chosen branch are kept.
 
 import { adherentParNumero } from '../state';
+import { SANS_SITUATION } from '../data/fabrique';
 import type { Adherent, Situation } from '../data/types';
 import { ok, refus, texte, type Champs } from '../wire';
 import type { Operation, Route } from './types';
@@ -88,21 +89,7 @@ export function lireSituation(champs: Champs): { situation: Situation } | { erre
   const c = (nom: string) => champ(champs, nom);
   const erreurs: string[] = [];
   const activite = c('activiteProfessionnelle');
-  const situation: Situation = {
-    activiteProfessionnelle: activite,
-    arme: '',
-    grade: '',
-    specialiteMilitaire: '',
-    indicateurLegionnaire: '',
-    positionSeinDefense: '',
-    categorieSocioProfessionnelle: '',
-    categorieInactif: '',
-    typeMilitaireReserviste: '',
-    pompierGrade: '',
-    antecedentNature: '',
-    antecedentArmeeServiceCorps: '',
-    antecedentGrade: '',
-  };
+  const situation: Situation = { ...SANS_SITUATION, activiteProfessionnelle: activite };
   if (!ACTIVITES.includes(activite)) return { erreurs: [ACTIVITE_MANQUANTE] };
 
   if (activite === 'MIL') {
