@@ -84,7 +84,10 @@ test.describe('personal details', () => {
     await expect(perso.getByLabel('Bâtiment/résidence')).toHaveValue('');
     const complement = perso.getByRole('combobox', { name: 'Bâtiment/résidence' });
     await expect(complement).toHaveAttribute('aria-expanded', 'true');
-    await perso.getByRole('listbox', { name: 'Compléments proposés' }).getByRole('option', { name: 'ESCALIER B' }).click();
+    await perso
+      .getByRole('listbox', { name: 'Compléments proposés' })
+      .getByRole('option', { name: 'ESCALIER B' })
+      .click();
     await expect(complement).toHaveValue('ESCALIER B');
   });
 
@@ -102,7 +105,10 @@ test.describe('personal details', () => {
     expect(await choisi(page, 'coordonnees-perso', 'Situation familiale')).toBe('Marié(e)');
   });
 
-  test('a stored country outside the list shows no entry and is sent unchanged', async ({ page, controle }) => {
+  test('a stored country outside the list shows no entry and is sent unchanged', async ({
+    page,
+    controle,
+  }) => {
     await connecterDupont(page);
     await page.evaluate(() => {
       const profil = JSON.parse(localStorage.getItem('profil')!);
@@ -139,7 +145,9 @@ test.describe('personal details', () => {
     const perso = ecran(page, 'coordonnees-perso');
     const rue = perso.getByRole('combobox', { name: 'Numéro et rue' });
     await rue.fill('3 rue de siam');
-    await expect.poll(async () => (await controle.journal()).some((r) => r.path === '/_ajax/dqe.php')).toBe(true);
+    await expect
+      .poll(async () => (await controle.journal()).some((r) => r.path === '/_ajax/dqe.php'))
+      .toBe(true);
     await expect(rue).toHaveAttribute('aria-expanded', 'false');
     await expect(perso.locator('.banniere')).toHaveCount(0);
     await perso.getByRole('button', { name: 'VALIDER' }).click();

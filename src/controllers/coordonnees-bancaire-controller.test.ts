@@ -7,7 +7,12 @@ describe('blocsBancaires', () => {
       comptesClients: [
         {
           modePaiement: 'VIR',
-          compteBancaire: { libelle: 'M. JEAN DUPONT', numIBAN: 'FR76 1882 9004 1200', nomBanque: "Banque de l'Iroise", nomGuichet: 'Brest Siam' },
+          compteBancaire: {
+            libelle: 'M. JEAN DUPONT',
+            numIBAN: 'FR76 1882 9004 1200',
+            nomBanque: "Banque de l'Iroise",
+            nomGuichet: 'Brest Siam',
+          },
         },
         { modePaiement: 'PA', compteBancaire: { libelle: 'M. OU MME DUPONT JEAN' } },
       ],
@@ -20,7 +25,13 @@ describe('blocsBancaires', () => {
         guichet: 'Brest Siam',
         modePaiement: 'Paiement par virement',
       },
-      { titulaire: 'M. OU MME DUPONT JEAN', iban: '', banque: '', guichet: '', modePaiement: 'Prélèvement automatique' },
+      {
+        titulaire: 'M. OU MME DUPONT JEAN',
+        iban: '',
+        banque: '',
+        guichet: '',
+        modePaiement: 'Prélèvement automatique',
+      },
     ]);
   });
 

@@ -89,7 +89,9 @@ describe('the personal details form', () => {
 
   it('reads a missing record as an empty one and leaves absent values out', () => {
     expect(champsPerso(valeursInitialesPerso(undefined), undefined)).toEqual({});
-    expect(champsPerso(valeursInitialesPerso({ adresse: { codePostal: 29200, tel: null } }), undefined)).toEqual({
+    expect(
+      champsPerso(valeursInitialesPerso({ adresse: { codePostal: 29200, tel: null } }), undefined),
+    ).toEqual({
       codePostal: '29200',
     });
   });
@@ -141,7 +143,15 @@ describe('CoordonneesPersoController', () => {
         return {
           statut: 200,
           texte: JSON.stringify({
-            '1': { Numero: '24', NumeroValide: 'O', TypeVoie: 'RUE', Voie: 'JEAN JAURES', CodePostal: '29200', Localite: 'BREST', IDVoie: 'v1' },
+            '1': {
+              Numero: '24',
+              NumeroValide: 'O',
+              TypeVoie: 'RUE',
+              Voie: 'JEAN JAURES',
+              CodePostal: '29200',
+              Localite: 'BREST',
+              IDVoie: 'v1',
+            },
           }),
         };
       if (url.startsWith('/COMPLV2/')) return { statut: 200, texte: '' };

@@ -25,13 +25,18 @@ beforeEach(() => {
   reinitialiserProfilweb();
 });
 
-const profil = (situation: Record<string, unknown>) => ({ identite: { numAdherentOrmi: '0412578' }, situation });
+const profil = (situation: Record<string, unknown>) => ({
+  identite: { numAdherentOrmi: '0412578' },
+  situation,
+});
 const visibles = (valeurs: ValeursPro) => CHAMPS_PRO.filter((nom) => visibilitePro(valeurs)[nom]);
 const codes = (nom: ChampPro, valeurs: ValeursPro) => listesPro(valeurs)[nom].map((e) => e.code);
 
 describe('initial values', () => {
   it('starts both branches from the stored arm and grade', () => {
-    const valeurs = valeursInitialesPro(profil({ activiteProfessionnelle: 'MIL', arme: 'TER', grade: 'CNE1' }));
+    const valeurs = valeursInitialesPro(
+      profil({ activiteProfessionnelle: 'MIL', arme: 'TER', grade: 'CNE1' }),
+    );
     expect(valeurs).toMatchObject({ armeMil: 'TER', gradeMil: 'CNE1', armeAss: 'TER', gradeAss: 'CNE1' });
     expect(codes('specialiteMilitaire', valeurs)).toEqual(['', 'PARA', 'PNAV', 'POMM', 'PLON', 'SOUM']);
   });
@@ -79,7 +84,14 @@ describe('visibility', () => {
     [
       'military, army of land',
       { activiteProfessionnelle: 'MIL', armeMil: 'TER' },
-      ['activiteProfessionnelle', 'armeMil', 'gradeMil', 'specialiteMilitaire', 'indicateurLegionnaire', 'positionSeinDefenseMil'],
+      [
+        'activiteProfessionnelle',
+        'armeMil',
+        'gradeMil',
+        'specialiteMilitaire',
+        'indicateurLegionnaire',
+        'positionSeinDefenseMil',
+      ],
     ],
     [
       'military, navy',
@@ -91,7 +103,11 @@ describe('visibility', () => {
       { activiteProfessionnelle: 'MIL', armeMil: 'DGA' },
       ['activiteProfessionnelle', 'armeMil', 'gradeMil', 'positionSeinDefenseMil'],
     ],
-    ['assimilated, civil security', { activiteProfessionnelle: 'ASS', armeAss: 'SEC' }, ['activiteProfessionnelle', 'armeAss']],
+    [
+      'assimilated, civil security',
+      { activiteProfessionnelle: 'ASS', armeAss: 'SEC' },
+      ['activiteProfessionnelle', 'armeAss'],
+    ],
     [
       'assimilated, national police',
       { activiteProfessionnelle: 'ASS', armeAss: 'POLN' },
@@ -100,7 +116,13 @@ describe('visibility', () => {
     [
       'civilian without former service',
       { activiteProfessionnelle: 'AUT', antecedentNature: 'AUC' },
-      ['activiteProfessionnelle', 'categorieSocioProfessionnelle', 'typeMilitaireReserviste', 'pompierGrade', 'antecedentNature'],
+      [
+        'activiteProfessionnelle',
+        'categorieSocioProfessionnelle',
+        'typeMilitaireReserviste',
+        'pompierGrade',
+        'antecedentNature',
+      ],
     ],
     [
       'inactive, former military',
@@ -159,7 +181,9 @@ describe('cascades', () => {
   });
 
   it('replaces the list and keeps the held value, which is still sent', () => {
-    profilwebService.setProfil(profil({ activiteProfessionnelle: 'MIL', arme: 'TER', grade: 'CNE1', specialiteMilitaire: 'PARA' }));
+    profilwebService.setProfil(
+      profil({ activiteProfessionnelle: 'MIL', arme: 'TER', grade: 'CNE1', specialiteMilitaire: 'PARA' }),
+    );
     const ctrl = new CoordonneesProController();
     ctrl.choisir('armeMil', 'DGA');
     const etat = ctrl.getState();
@@ -172,7 +196,9 @@ describe('cascades', () => {
 
 describe('sending', () => {
   it('sends all seventeen selectors, hidden ones and codes outside their list included, then the member number', async () => {
-    profilwebService.setProfil(profil({ activiteProfessionnelle: 'MIL', arme: 'MAR', grade: 'CC', positionSeinDefense: 'CAR' }));
+    profilwebService.setProfil(
+      profil({ activiteProfessionnelle: 'MIL', arme: 'MAR', grade: 'CC', positionSeinDefense: 'CAR' }),
+    );
     plateforme.http.repondre({ type: 1, reponse: {} });
     const ctrl = new CoordonneesProController();
     await ctrl.valider();
@@ -192,7 +218,12 @@ describe('sending', () => {
       'username',
       'password',
     ]);
-    expect(champs).toMatchObject({ armeAss: 'MAR', gradeAss: 'CC', indicateurLegionnaire: '2', numeroAdherent: '0412578' });
+    expect(champs).toMatchObject({
+      armeAss: 'MAR',
+      gradeAss: 'CC',
+      indicateurLegionnaire: '2',
+      numeroAdherent: '0412578',
+    });
   });
 
   it('sends every selector when each holds a value', () => {

@@ -23,7 +23,10 @@ describe('ValoriserInfosController', () => {
     });
     plateforme.http.repondre({ type: 1, reponse: {} });
     const ctrl = new ValoriserInfosController();
-    expect(ctrl.getState().valeurs).toEqual({ telephoneMobile: '0639981234', email: 'jean.dupont@example.org' });
+    expect(ctrl.getState().valeurs).toEqual({
+      telephoneMobile: '0639981234',
+      email: 'jean.dupont@example.org',
+    });
     ctrl.saisir('telephoneMobile', ' 06 39 98 55 55 ');
     await ctrl.valider();
     const corps = plateforme.http.requetes[0]!.corps;

@@ -29,7 +29,13 @@ export default function EcranCoordonneesPerso({ cle }: ProprietesEcran) {
         />
 
         <h3 className="section-coordonnees">Adresse</h3>
-        <ListeChoix id="pays" libelle="Pays" liste={CONFIG_PAYS} valeur={v.pays} surChoix={(code) => ctrl.choisirPays(code)} />
+        <ListeChoix
+          id="pays"
+          libelle="Pays"
+          liste={CONFIG_PAYS}
+          valeur={v.pays}
+          surChoix={(code) => ctrl.choisirPays(code)}
+        />
         <SaisieAdresse
           valeurs={v}
           widget={etat.widget}

@@ -20,7 +20,17 @@ interface ProprietesCombobox {
  * An entry with a list of proposals, after the combobox pattern: arrows move through the options,
  * Enter takes one, Escape closes the list. The proposals are plain text.
  */
-function ChampPropose({ id, libelle, libelleListe, valeur, propositions, surSaisie, surChoix, surFermer, autoComplete }: ProprietesCombobox) {
+function ChampPropose({
+  id,
+  libelle,
+  libelleListe,
+  valeur,
+  propositions,
+  surSaisie,
+  surChoix,
+  surFermer,
+  autoComplete,
+}: ProprietesCombobox) {
   const idListe = `${useId()}-propositions`;
   const [active, setActive] = useState(-1);
   const ouvert = propositions.length > 0;
@@ -134,7 +144,12 @@ export function SaisieAdresse({
         autoComplete="postal-code"
         surSaisie={(t) => surSaisie('codePostal', t)}
       />
-      <ChampTexte id="ville" libelle="Ville" valeur={valeurs.ville} surSaisie={(t) => surSaisie('ville', t)} />
+      <ChampTexte
+        id="ville"
+        libelle="Ville"
+        valeur={valeurs.ville}
+        surSaisie={(t) => surSaisie('ville', t)}
+      />
       <p className="annonce-propositions" role="status" aria-live="polite">
         {nombre === 0 ? '' : nombre === 1 ? '1 proposition' : `${nombre} propositions`}
       </p>

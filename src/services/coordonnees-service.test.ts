@@ -15,8 +15,14 @@ const { backToTop } = await import('@/app/scroll');
 let plateforme: PlateformeFactice;
 const fermerTout = vi.fn();
 
-const PROFIL = { identite: { numAdherentOrmi: '0412578', nom: 'DUPONT' }, adresse: { telMobile: '0639981234' } };
-const NOUVEAU = { identite: { numAdherentOrmi: '0412578', nom: 'DUPONT' }, adresse: { telMobile: '0639985555' } };
+const PROFIL = {
+  identite: { numAdherentOrmi: '0412578', nom: 'DUPONT' },
+  adresse: { telMobile: '0639981234' },
+};
+const NOUVEAU = {
+  identite: { numAdherentOrmi: '0412578', nom: 'DUPONT' },
+  adresse: { telMobile: '0639985555' },
+};
 
 beforeEach(() => {
   plateforme = creerPlateformeFactice();
@@ -59,7 +65,13 @@ describe.each(OPERATIONS)('%s', (methode) => {
     const requete = plateforme.http.requetes[0]!;
     expect(requete.url).toBe('https://assureur.example/cordova/ormi-ea-1-1-8/CoordonneesAction.php');
     expect(requete.contentType).toBe('application/x-www-form-urlencoded');
-    expect(noms(requete.corps)).toEqual(['telephoneMobile', 'numeroAdherent', 'methode', 'username', 'password']);
+    expect(noms(requete.corps)).toEqual([
+      'telephoneMobile',
+      'numeroAdherent',
+      'methode',
+      'username',
+      'password',
+    ]);
     expect(plateforme.http.champs()).toMatchObject({ methode, username: 'svc', password: 's3cret' });
   });
 
@@ -76,7 +88,11 @@ describe.each(OPERATIONS)('%s', (methode) => {
     ['a success without profile keeps the stored one', { type: 1 }, { type: 'OK', html: TEXTES[methode] }],
     ['a refusal lists the errors', { type: 3, erreurs: ['Numéro invalide'] }, { type: 'WARNING' }],
     ['another type shows nothing', { type: 2, reponse: { profil: NOUVEAU } }, undefined],
-    ['an empty body is a synchronisation problem', '', { type: 'ERROR', html: 'Problème de synchronisation...' }],
+    [
+      'an empty body is a synchronisation problem',
+      '',
+      { type: 'ERROR', html: 'Problème de synchronisation...' },
+    ],
   ])('%s', async (_cas, corps, attendu) => {
     plateforme.http.repondre(corps);
     await envoyer();

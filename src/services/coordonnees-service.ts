@@ -11,7 +11,8 @@ export const MESSAGE_INFOS_PRO_MODIFIEES = 'Informations professionnelles modifi
 /** A returned profile replaces the stored one; an answer without one leaves it as it was. */
 function stockerProfil(reponse: Reponse | undefined): void {
   const profil = reponse?.profil;
-  if (typeof profil === 'object' && profil !== null && !Array.isArray(profil)) profilwebService.setProfil(profil);
+  if (typeof profil === 'object' && profil !== null && !Array.isArray(profil))
+    profilwebService.setProfil(profil);
 }
 
 /**

@@ -42,7 +42,12 @@ const urlDe = (requete: RequeteHttp) => new URLSearchParams(requete.corps).get('
 
 describe('country service codes', () => {
   it('gives every entry "ZZZ", then the mapping\'s code to the listed countries', () => {
-    const codes = codesServicePays({ FR: { code: 'FRA' }, DE: { code: 'DEU' }, MC: { code: 'MCO' }, BE: {} })!;
+    const codes = codesServicePays({
+      FR: { code: 'FRA' },
+      DE: { code: 'DEU' },
+      MC: { code: 'MCO' },
+      BE: {},
+    })!;
     expect(Object.keys(codes)).toHaveLength(CONFIG_PAYS.length);
     expect(codes.FR).toBe('FRA');
     expect(codes.DE).toBe('DEU');
@@ -65,7 +70,7 @@ describe('country service codes', () => {
   });
 
   it.each([
-    ['with a mapping, the chosen country\'s code', { FR: { code: 'FRA' } }, 'AN', 'ZZZ'],
+    ["with a mapping, the chosen country's code", { FR: { code: 'FRA' } }, 'AN', 'ZZZ'],
     ['without mapping, France', undefined, 'FR', 'FRA'],
     ['without mapping, another country gets no code', undefined, 'BE', undefined],
   ])('after a change of country: %s', (_cas, mapping, iso, attendu) => {
@@ -119,7 +124,7 @@ describe('load', () => {
     expect(plateforme.http.getUrls).toEqual([]);
   });
 
-  it('fetches the mapping under the domain and attaches with the selected country\'s code', async () => {
+  it("fetches the mapping under the domain and attaches with the selected country's code", async () => {
     plateforme.http.json = () => ({ FR: { code: 'FRA' }, DE: { code: 'DEU' } });
     const assistance = await dqe.load(formulaire('DE'));
     expect(plateforme.http.getUrls).toEqual(['https://assureur.example/_ajax/dqePays.php']);
@@ -169,10 +174,18 @@ function repondeur(reponses: Record<string, unknown>) {
   };
 }
 
-function creerWidget(initial: Partial<Record<ChampWidget, string>> = {}, options: { pays?: string } = { pays: 'FRA' }) {
+function creerWidget(
+  initial: Partial<Record<ChampWidget, string>> = {},
+  options: { pays?: string } = { pays: 'FRA' },
+) {
   const { valeurs, formulaire } = creerFormulaire(initial);
   const pays = options.pays;
-  const widget = new WidgetAdresse({ proxy: 'https://assureur.example/_ajax/dqe.php', licence: '', pays, formulaire });
+  const widget = new WidgetAdresse({
+    proxy: 'https://assureur.example/_ajax/dqe.php',
+    licence: '',
+    pays,
+    formulaire,
+  });
   return { valeurs, widget };
 }
 
@@ -223,11 +236,21 @@ describe('the address widget', () => {
     [
       'a suggestion with complement and lieu-dit fills both',
       { Complement: 'APPARTEMENT 3', LieuDit: 'KERANGOFF' },
-      { adresse: '12 RUE DE SIAM', codePostal: '29200', ville: 'BREST', complement: 'APPARTEMENT 3', lieuDit: 'KERANGOFF' },
+      {
+        adresse: '12 RUE DE SIAM',
+        codePostal: '29200',
+        ville: 'BREST',
+        complement: 'APPARTEMENT 3',
+        lieuDit: 'KERANGOFF',
+      },
     ],
   ])('%s', async (_cas, extra, attendu) => {
     repondeur({ SINGLEV2: { '1': { ...SIAM, ...extra } } });
-    const { widget, valeurs } = creerWidget({ complement: 'BAT Z', lieuDit: 'ANCIEN', adresse: '12 rue de siam' });
+    const { widget, valeurs } = creerWidget({
+      complement: 'BAT Z',
+      lieuDit: 'ANCIEN',
+      adresse: '12 rue de siam',
+    });
     await taper(widget, '12 rue de siam');
     await widget.choisir(0);
     await attendre();
@@ -249,7 +272,7 @@ describe('the address widget', () => {
     expect(widget.etat.get().champ).toBeUndefined();
   });
 
-  it('proposes the street\'s numbers when the typed number is missing or unknown', async () => {
+  it("proposes the street's numbers when the typed number is missing or unknown", async () => {
     repondeur({
       SINGLEV2: [{ ...SIAM, Numero: '', NumeroValide: 'N' }],
       NUMV2: [{ Numero: '1' }, { Numero: '2' }, { Numero: '12 BIS' }],
@@ -267,7 +290,9 @@ describe('the address widget', () => {
     await widget.choisir(2);
     await attendre();
     expect(valeurs.adresse).toBe('12 BIS RUE DE SIAM');
-    expect(urlDe(plateforme.http.requetes[2]!)).toBe('/COMPLV2/?Pays=FRA&IDVoie=29019-0451&Num=12%20BIS&Licence=');
+    expect(urlDe(plateforme.http.requetes[2]!)).toBe(
+      '/COMPLV2/?Pays=FRA&IDVoie=29019-0451&Num=12%20BIS&Licence=',
+    );
   });
 
   it('drops an answer that arrives after a newer query', async () => {

@@ -53,7 +53,10 @@ export function codesServicePays(mapping: unknown): CodesServicePays | undefined
 }
 
 /** The service code of a selected country; undefined without mapping or without a selected entry. */
-export function codeServicePays(codes: CodesServicePays | undefined, iso: string | undefined): string | undefined {
+export function codeServicePays(
+  codes: CodesServicePays | undefined,
+  iso: string | undefined,
+): string | undefined {
   if (!codes || iso === undefined || !Object.hasOwn(codes, iso)) return undefined;
   return codes[iso];
 }
@@ -71,7 +74,11 @@ export async function chargerCodesPays(): Promise<CodesServicePays | undefined> 
 // Queries of the address service, as the proxy relays them.
 
 /** Path and query of an address-service call: every value percent-encoded, the key last. */
-export function urlService(fonction: string, parametres: Readonly<Record<string, string>>, licence = ''): string {
+export function urlService(
+  fonction: string,
+  parametres: Readonly<Record<string, string>>,
+  licence = '',
+): string {
   const query = Object.entries(parametres)
     .map(([nom, valeur]) => `${nom}=${pourcentEncoder(valeur)}`)
     .join('&');
@@ -158,6 +165,7 @@ export function lireComplements(reponse: unknown): string[] {
 }
 
 /** Countries whose addresses put the house number after the street name. */
+// prettier-ignore
 const NUMERO_APRES_VOIE: ReadonlySet<string> = new Set([
   'DEU', 'AUT', 'CHE', 'BEL', 'NLD', 'ITA', 'ESP', 'PRT', 'POL', 'CZE', 'SVK', 'SVN', 'HRV', 'DNK', 'SWE', 'NOR', 'FIN', 'ISL',
 ]);
@@ -300,7 +308,8 @@ export class WidgetAdresse {
         if (s.lieuDit !== '') valeurs.lieuDit = s.lieuDit;
         formulaire.ecrire(valeurs);
         if (!s.numeroValide && s.idVoie !== '') return this.proposerNumeros(s);
-        if (s.complement === '' && s.idVoie !== '' && s.numero !== '') return this.proposerComplements(s.idVoie, s.numero);
+        if (s.complement === '' && s.idVoie !== '' && s.numero !== '')
+          return this.proposerComplements(s.idVoie, s.numero);
         return;
       }
       case 'numero': {
@@ -353,7 +362,10 @@ export class WidgetAdresse {
     const pays = this.paysCourant;
     if (pays === undefined) return;
     const generation = ++this.generation;
-    const reponse = await this.interroger(urlNumeros(pays, suggestion.idVoie, this.options.licence), generation);
+    const reponse = await this.interroger(
+      urlNumeros(pays, suggestion.idVoie, this.options.licence),
+      generation,
+    );
     if (reponse === ABANDON) return;
     this.ouvrir(
       'adresse',
@@ -365,7 +377,10 @@ export class WidgetAdresse {
     const pays = this.paysCourant;
     if (pays === undefined) return;
     const generation = ++this.generation;
-    const reponse = await this.interroger(urlComplements(pays, idVoie, numero, this.options.licence), generation);
+    const reponse = await this.interroger(
+      urlComplements(pays, idVoie, numero, this.options.licence),
+      generation,
+    );
     if (reponse === ABANDON) return;
     this.complementsConnus = lireComplements(reponse);
     this.ouvrir(
@@ -402,7 +417,6 @@ export class WidgetAdresse {
     }
   }
 }
-
 
 export interface FormulaireAdresse {
   formulaire: FormulaireWidget;

@@ -25,7 +25,11 @@ const NUMERO = adherentDeuxContrats.profil.identite.numAdherentOrmi;
 
 async function coordonnees(methode: string, champs: Enregistrement) {
   const r = await s.poster('CoordonneesAction.php', { methode, ...champs });
-  return (await r.json()) as { type: number; reponse?: { profil: typeof adherentDeuxContrats.profil }; erreurs?: string[] };
+  return (await r.json()) as {
+    type: number;
+    reponse?: { profil: typeof adherentDeuxContrats.profil };
+    erreurs?: string[];
+  };
 }
 
 const perso = {
@@ -55,7 +59,10 @@ describe('validerInfos', () => {
       numeroAdherent: NUMERO,
     });
     expect(r.type).toBe(1);
-    expect(r.reponse?.profil.adresse).toMatchObject({ telMobile: '0639985555', email: 'j.dupont@example.org' });
+    expect(r.reponse?.profil.adresse).toMatchObject({
+      telMobile: '0639985555',
+      email: 'j.dupont@example.org',
+    });
     expect(r.reponse?.profil.identite.nom).toBe('DUPONT');
   });
 
@@ -71,7 +78,11 @@ describe('validerInfos', () => {
 
 describe('modifierInfosPerso', () => {
   it('keeps the whole address and answers the updated profile', async () => {
-    const r = await coordonnees('modifierInfosPerso', { ...perso, ligneAdresse2: 'BATIMENT C', situationFamiliale: 'PAC' });
+    const r = await coordonnees('modifierInfosPerso', {
+      ...perso,
+      ligneAdresse2: 'BATIMENT C',
+      situationFamiliale: 'PAC',
+    });
     expect(r.type).toBe(1);
     expect(r.reponse?.profil.adresse).toMatchObject({
       ligne4VoieBP: '24 RUE JEAN JAURES',
@@ -83,7 +94,12 @@ describe('modifierInfosPerso', () => {
   });
 
   it('keeps a country the app list lacks', async () => {
-    const r = await coordonnees('modifierInfosPerso', { ...perso, pays: 'MC', codePostal: '98000', ville: 'MONACO' });
+    const r = await coordonnees('modifierInfosPerso', {
+      ...perso,
+      pays: 'MC',
+      codePostal: '98000',
+      ville: 'MONACO',
+    });
     expect(r.reponse?.profil.adresse.pays).toBe('MC');
   });
 

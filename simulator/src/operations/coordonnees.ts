@@ -36,7 +36,8 @@ function chiffres(numero: string): string {
 export function telephoneValide(numero: string, mobile: boolean): boolean {
   const n = chiffres(numero);
   const national = /^\+33\d{9}$/.test(n) ? `0${n.slice(3)}` : /^0033\d{9}$/.test(n) ? `0${n.slice(4)}` : n;
-  if (national.startsWith('0')) return mobile ? /^0[67]\d{8}$/.test(national) : /^0[1-9]\d{8}$/.test(national);
+  if (national.startsWith('0'))
+    return mobile ? /^0[67]\d{8}$/.test(national) : /^0[1-9]\d{8}$/.test(national);
   return /^(\+|00)[1-9]\d{6,14}$/.test(n);
 }
 
@@ -180,7 +181,8 @@ export const operations: Operation[] = [
       if (c('ligneAdresse1') === '' && c('ligneAdresse3') === '') erreurs.push(VOIE_MANQUANTE);
       if (pays === 'FR' && !/^\d{5}$/.test(c('codePostal'))) erreurs.push(CODE_POSTAL_INVALIDE);
       if (c('ville') === '') erreurs.push(VILLE_MANQUANTE);
-      if (c('telephoneFixe') !== '' && !telephoneValide(c('telephoneFixe'), false)) erreurs.push(FIXE_INVALIDE);
+      if (c('telephoneFixe') !== '' && !telephoneValide(c('telephoneFixe'), false))
+        erreurs.push(FIXE_INVALIDE);
       verifierMobileEtCourriel(champs, erreurs, false);
       if (erreurs.length > 0) return refus(erreurs);
 

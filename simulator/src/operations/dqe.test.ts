@@ -45,27 +45,38 @@ describe('address proxy', () => {
       Localite: 'BREST',
       Complement: '',
     });
-    expect(Object.values(corps).map((r) => (r as { Complement: string }).Complement)).toContain('APPARTEMENT 3');
+    expect(Object.values(corps).map((r) => (r as { Complement: string }).Complement)).toContain(
+      'APPARTEMENT 3',
+    );
   });
 
   it.each([
     ['a street without number', 'rue de siam', { Voie: 'DE SIAM', Numero: '', NumeroValide: 'N' }],
     ['a number the street lacks', '999 rue de siam', { Voie: 'DE SIAM', Numero: '999', NumeroValide: 'N' }],
-    ['an odd number on an even-numbered street', '5 bd gambetta brest', { Voie: 'GAMBETTA', Numero: '5', NumeroValide: 'N' }],
+    [
+      'an odd number on an even-numbered street',
+      '5 bd gambetta brest',
+      { Voie: 'GAMBETTA', Numero: '5', NumeroValide: 'N' },
+    ],
     ['accents and case', '12 RUE DE SIAM, Brést', { Voie: 'DE SIAM', Numero: '12', NumeroValide: 'O' }],
   ])('marks %s', (_cas, adresse, attendu) => {
     expect(rechercher(adresse)[0]).toMatchObject(attendu);
   });
 
   it('gives a lieu-dit with the street that has one', () => {
-    expect(rechercher('avenue de la marne merignac')[0]).toMatchObject({ LieuDit: 'CAPEYRON', CodePostal: '33700' });
+    expect(rechercher('avenue de la marne merignac')[0]).toMatchObject({
+      LieuDit: 'CAPEYRON',
+      CodePostal: '33700',
+    });
   });
 
   it('lists the numbers of a street and the complements of an address', async () => {
     const [siam] = rechercher('rue de siam');
     const numeros = JSON.parse(await proxy(`/NUMV2/?Pays=FRA&IDVoie=${e(siam!.IDVoie!)}&Licence=`));
     expect(numeros['1']).toEqual({ Numero: '1' });
-    const complements = JSON.parse(await proxy(`/COMPLV2/?Pays=FRA&IDVoie=${e(siam!.IDVoie!)}&Num=12&Licence=`));
+    const complements = JSON.parse(
+      await proxy(`/COMPLV2/?Pays=FRA&IDVoie=${e(siam!.IDVoie!)}&Num=12&Licence=`),
+    );
     expect(Object.values(complements)).toEqual([
       { Complement: 'APPARTEMENT 3' },
       { Complement: 'APPARTEMENT 5' },

@@ -13,6 +13,7 @@ import { brut, type Operation, type Route } from './types';
  * the service does not cover, and a country that no longer exists); some codes that the app's
  * list lacks (Monaco, overseas departments) are there, as the service knows them.
  */
+// prettier-ignore
 const CODES_PAYS: Readonly<Record<string, string>> = Object.freeze({
   AF: 'AFG', ZA: 'ZAF', AX: 'ALA', AL: 'ALB', DZ: 'DZA', DE: 'DEU', AD: 'AND', AO: 'AGO', AI: 'AIA',
   AG: 'ATG', SA: 'SAU', AR: 'ARG', AM: 'ARM', AW: 'ABW', AU: 'AUS', AT: 'AUT', AZ: 'AZE', BS: 'BHS',
@@ -107,10 +108,13 @@ export function rechercher(adresse: string): Enregistrement[] {
   if (mots.length === 0) return [];
   const resultats: Enregistrement[] = [];
   for (const v of voies) {
-    const motsVoie = normaliser(`${v.typeVoie} ${v.voie} ${v.codePostal} ${v.localite} ${v.lieuDit ?? ''}`).split(' ');
+    const motsVoie = normaliser(
+      `${v.typeVoie} ${v.voie} ${v.codePostal} ${v.localite} ${v.lieuDit ?? ''}`,
+    ).split(' ');
     if (!mots.every((m) => motsVoie.some((mv) => mv.startsWith(m)))) continue;
     resultats.push(suggestion(v, numero));
-    for (const complement of (numero && v.complements?.[numero]) || []) resultats.push(suggestion(v, numero, complement));
+    for (const complement of (numero && v.complements?.[numero]) || [])
+      resultats.push(suggestion(v, numero, complement));
   }
   return resultats.slice(0, MAX_SUGGESTIONS);
 }
