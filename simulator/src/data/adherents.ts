@@ -8,7 +8,9 @@ import {
   avisLeRoux,
   avisMartin,
   avisMoreau,
+  avisRousseau,
   RUM_DUPONT,
+  RUM_ROUSSEAU,
 } from './avis-echeances';
 import {
   contratsDupont,
@@ -17,6 +19,7 @@ import {
   contratsLeRoux,
   contratsMartin,
   contratsMoreau,
+  contratsRousseau,
 } from './contrats';
 import { adresse, compteGeneral, iban, identite, situation } from './fabrique';
 import type { Adherent } from './types';
@@ -458,6 +461,68 @@ export const adherentSinistres: Adherent = {
   avisEcheances: avisLeRoux,
 };
 
+export const adherentTousContrats: Adherent = {
+  role: 'adherentTousContrats',
+  identifiant: 'arousseau',
+  motDePasse: 'Lorient56!',
+  motDePasseExpire: false,
+  compteACompleter: false,
+  compte: compte('anne.rousseau@example.org', '2', 'Le Goff'),
+  profil: {
+    identite: identite({
+      civilite: 'Mme',
+      nom: 'ROUSSEAU',
+      prenom1: 'Anne',
+      nomNaissance: 'LE GOFF',
+      numAdherentOrmi: '0963258',
+      dateNaissance: '1969-06-21',
+      lieuNaissance: 'Lorient',
+      situationFamiliale: 'MAR',
+    }),
+    libelleCivilite: 'Madame',
+    adresse: adresse({
+      ligne4VoieBP: '3 rue du Port',
+      codePostal: '56100',
+      ville: 'LORIENT',
+      tel: '0297241188',
+      telMobile: '0639985511',
+      email: 'anne.rousseau@example.org',
+    }),
+    situation: situation({
+      activiteProfessionnelle: 'MIL',
+      arme: 'MAR',
+      grade: 'MP',
+      positionSeinDefense: 'CAR',
+      typeMilitaireReserviste: 'NON',
+      pompierGrade: 'NON',
+      antecedentNature: 'AUC',
+    }),
+    comptesClients: [
+      compteGeneral(
+        '0963258-GEN',
+        'PA',
+        RUM_ROUSSEAU,
+        {
+          libelle: 'MME ROUSSEAU ANNE',
+          numIBAN: iban('15589', '56100', '09632580001', '61'),
+          codeBIC: 'BRETFRP1XXX',
+          nomBanque: 'Banque du Scorff',
+          nomGuichet: 'Lorient Port',
+        },
+        '2015-03-12',
+      ),
+    ],
+    impaye: false,
+    contentieux: false,
+    dateAdhesion: '1998-01-01',
+    codeAgence: 'LOR',
+    libelleAgence: 'Agence de Lorient',
+    accordCommunicationElectronique: true,
+  },
+  contrats: contratsRousseau,
+  avisEcheances: avisRousseau,
+};
+
 /** Every seeded member, in the order of the README table. */
 export const adherents: readonly Adherent[] = [
   adherentDeuxContrats,
@@ -467,4 +532,5 @@ export const adherents: readonly Adherent[] = [
   adherentContentieux,
   adherentSansContrat,
   adherentSinistres,
+  adherentTousContrats,
 ];

@@ -95,3 +95,23 @@ export const avisLeRoux: AvisEcheance[] = [
     ['BAT0856321003', 'Assurance Bateau', 420],
   ]),
 ];
+
+export const RUM_ROUSSEAU = 'ORMI0963258GEN01';
+
+export const avisRousseau: AvisEcheance[] = [
+  avis('AE2026100963258', '2026-10-05', 'PA', RUM_ROUSSEAU, [
+    ['HAB0963258002', 'Multirisque Habitation', 220.2],
+    ['AUT0963258003', 'Assurance Automobile', 175.5],
+    ['SAN0963258007', 'Complémentaire Santé', 153],
+    ['PRE0963258006', 'Prévoyance Famille', 264],
+    ['BIE0963258008', 'Assurance des Biens Précieux', 96],
+    ['BAT0963258009', 'Assurance Bateau', 210],
+    ['PRO0963258013', 'Protection Juridique', 84],
+    ['MOT0963258011', 'Assurance Deux-roues', 31.8],
+  ]),
+  avis('AE2026070963258', '2026-07-05', 'PA', RUM_ROUSSEAU, [
+    ['HAB0963258002', 'Multirisque Habitation', 220.2],
+    ['AUT0963258003', 'Assurance Automobile', 175.5],
+    ['SAN0963258007', 'Complémentaire Santé', 153],
+  ]),
+];
