@@ -6,11 +6,31 @@ import './avis-echeances.css';
 
 function PictogrammePdf() {
   return (
-    <svg className="avis-picto-pdf" viewBox="0 0 24 28" width="18" height="21" aria-hidden="true" focusable="false">
-      <path d="M3 1h12l6 6v19a1 1 0 0 1-1 1H3a1 1 0 0 1-1-1V2a1 1 0 0 1 1-1z" fill="#fff" stroke="#c0392b" strokeWidth="1.6" />
+    <svg
+      className="avis-picto-pdf"
+      viewBox="0 0 24 28"
+      width="18"
+      height="21"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path
+        d="M3 1h12l6 6v19a1 1 0 0 1-1 1H3a1 1 0 0 1-1-1V2a1 1 0 0 1 1-1z"
+        fill="#fff"
+        stroke="#c0392b"
+        strokeWidth="1.6"
+      />
       <path d="M15 1v6h6" fill="none" stroke="#c0392b" strokeWidth="1.6" />
       <rect x="0" y="14" width="19" height="9" rx="1.5" fill="#c0392b" />
-      <text x="9.5" y="21" textAnchor="middle" fontSize="6.5" fontWeight="700" fill="#fff" fontFamily="sans-serif">
+      <text
+        x="9.5"
+        y="21"
+        textAnchor="middle"
+        fontSize="6.5"
+        fontWeight="700"
+        fill="#fff"
+        fontFamily="sans-serif"
+      >
         PDF
       </text>
     </svg>
@@ -35,7 +55,11 @@ export default function EcranAvisEcheances({ cle }: ProprietesEcran) {
               <td>{avis.echeance}</td>
               <td className="avis-montant">{avis.montant}</td>
               <td>
-                <button type="button" className="avis-telecharger" onClick={() => void ctrl.genererPdfAvis(i)}>
+                <button
+                  type="button"
+                  className="avis-telecharger"
+                  onClick={() => void ctrl.genererPdfAvis(i)}
+                >
                   <PictogrammePdf />
                   télécharger
                 </button>
@@ -53,7 +77,9 @@ export default function EcranAvisEcheances({ cle }: ProprietesEcran) {
           <p className="avis-ligne">RUM* : {etat.rum}</p>
           <ul className="avis-notes">
             <li>Chaque avis d'échéance concerne uniquement les contrats à votre nom</li>
-            <li>Vos versements sur vos contrats Tervalis et Quiral n'apparaissent plus sur vos avis d'échéance.</li>
+            <li>
+              Vos versements sur vos contrats Tervalis et Quiral n'apparaissent plus sur vos avis d'échéance.
+            </li>
             <li>
               Sur vos relevés de comptes bancaires, les prélèvements ORMI apparaissent sous 3 libellés :
               <br />- ORMI vie Tervalis pour le contrat Tervalis

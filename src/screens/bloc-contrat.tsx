@@ -9,7 +9,10 @@ export function BlocContrat({ contrat }: { contrat: VueContrat }) {
       <div className="contrat-texte">
         <h2 className="contrat-libelle">{contrat.libelle}</h2>
         <p className="contrat-numero">{contrat.numero}</p>
-        <div className="contrat-description" dangerouslySetInnerHTML={{ __html: trust(contrat.description) }} />
+        <div
+          className="contrat-description"
+          dangerouslySetInnerHTML={{ __html: trust(contrat.description) }}
+        />
       </div>
     </div>
   );

@@ -26,7 +26,12 @@ export default function EcranDocuments({ cle }: ProprietesEcran) {
             {contrat.boutons.length > 0 && (
               <div className="documents-boutons">
                 {contrat.boutons.map((bouton, j) => (
-                  <IonButton key={j} fill="outline" size="small" onClick={() => actionBouton(ctrl, contrat, bouton)}>
+                  <IonButton
+                    key={j}
+                    fill="outline"
+                    size="small"
+                    onClick={() => actionBouton(ctrl, contrat, bouton)}
+                  >
                     {bouton.libelle}
                   </IonButton>
                 ))}
@@ -60,7 +65,11 @@ export default function EcranDocuments({ cle }: ProprietesEcran) {
                 <span dangerouslySetInnerHTML={{ __html: trust(entree.libelle) }} />
               </button>
             ))}
-            <IonButton className="dialogue-attestations-fermer" expand="block" onClick={() => ctrl.fermerDialogue()}>
+            <IonButton
+              className="dialogue-attestations-fermer"
+              expand="block"
+              onClick={() => ctrl.fermerDialogue()}
+            >
               Fermer
             </IonButton>
           </div>

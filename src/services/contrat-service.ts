@@ -5,7 +5,13 @@ import type { Champs } from '@/app/form-encoding';
 import { adresseCadre } from '@/app/hauteur-cadre';
 import type { Methode } from '@/app/operations';
 import { auth } from '@/app/settings';
-import { ajouterEnTeteService, envoyerDocument, envoyerOperation, SANS_DONNEES, type Reponse } from '@/app/web-service';
+import {
+  ajouterEnTeteService,
+  envoyerDocument,
+  envoyerOperation,
+  SANS_DONNEES,
+  type Reponse,
+} from '@/app/web-service';
 import {
   FICHIER_ATTESTATION,
   FICHIER_AVIS_ECHEANCE,

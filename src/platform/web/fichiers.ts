@@ -25,7 +25,10 @@ async function racinePrivee(): Promise<Racine | undefined> {
   }
 }
 
-async function dossierDe(racine: FileSystemDirectoryHandle, chemin: string): Promise<FileSystemDirectoryHandle> {
+async function dossierDe(
+  racine: FileSystemDirectoryHandle,
+  chemin: string,
+): Promise<FileSystemDirectoryHandle> {
   let dossier = racine;
   for (const nom of chemin.split('/').filter((partie) => partie !== '')) {
     dossier = await dossier.getDirectoryHandle(nom, { create: true });
@@ -34,7 +37,12 @@ async function dossierDe(racine: FileSystemDirectoryHandle, chemin: string): Pro
 }
 
 /** Replaces the whole content: a writable opened without keeping data starts from an empty file. */
-async function ecrireOpfs(racine: FileSystemDirectoryHandle, dossier: string, nom: string, octets: Uint8Array): Promise<Blob> {
+async function ecrireOpfs(
+  racine: FileSystemDirectoryHandle,
+  dossier: string,
+  nom: string,
+  octets: Uint8Array,
+): Promise<Blob> {
   const fichier = await (await dossierDe(racine, dossier)).getFileHandle(nom, { create: true });
   const flux = await fichier.createWritable({ keepExistingData: false });
   try {
