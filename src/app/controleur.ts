@@ -21,8 +21,11 @@ export abstract class Controleur<Etat extends object> {
     };
   };
 
-  /** Work done once the screen is on display (server calls made at opening). */
-  ouvrir(): void {}
+  /**
+   * Work done once the screen is on display (server calls made at opening). What it returns, if
+   * anything, runs when the screen goes.
+   */
+  ouvrir(): void | (() => void) {}
 
   protected setState(changement: Partial<Etat>): void {
     this.etat = { ...this.etat, ...changement };
