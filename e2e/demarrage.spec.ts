@@ -1,4 +1,5 @@
 import { expect, retour, test } from './fixtures';
+import { menuGauche, premiereConnexionFaite, seConnecter } from './parcours';
 
 test.describe('démarrage', () => {
   test("ouvre l'écran de connexion, et retour demande de quitter", async ({ page, controle: _ }) => {
@@ -26,4 +27,37 @@ test('retour pressé deux fois ne superpose pas deux dialogues', async ({ page, 
   await expect(page.getByRole('alertdialog')).toHaveCount(1);
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL('about:blank');
+});
+
+async function glisserDepuisLeBordGauche(page: import('@playwright/test').Page): Promise<void> {
+  await page.mouse.move(3, 400);
+  await page.mouse.down();
+  for (let x = 20; x <= 260; x += 40) await page.mouse.move(x, 400, { steps: 2 });
+  await page.mouse.up();
+}
+
+test.describe('menus et retour', () => {
+  test("glisser depuis le bord n'ouvre le menu qu'une fois connecté", async ({ page, controle: _ }) => {
+    await premiereConnexionFaite(page);
+    await page.goto('/');
+    await expect(page.locator('[data-ecran="connexion"]')).toBeVisible();
+    await glisserDepuisLeBordGauche(page);
+    await expect(page.locator('ion-menu[menu-id="gauche"]')).not.toHaveClass(/show-menu/);
+    await seConnecter(page, 'jdupont', 'Azerty123!');
+    await expect(page.locator('[data-ecran="accueil"]')).toBeVisible();
+    await glisserDepuisLeBordGauche(page);
+    await expect(page.locator('ion-menu[menu-id="gauche"]')).toHaveClass(/show-menu/);
+  });
+
+  test('retour avec un menu ouvert revient à l’écran précédent', async ({ page, controle: _ }) => {
+    await premiereConnexionFaite(page);
+    await seConnecter(page, 'jdupont', 'Azerty123!');
+    await menuGauche(page, 'Mes contrats');
+    await expect(page.locator('[data-ecran="contrats"]')).toBeVisible();
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await expect(page.locator('ion-menu[menu-id="gauche"]')).toHaveClass(/show-menu/);
+    await retour(page);
+    await expect(page.locator('[data-ecran="accueil"]')).toBeVisible();
+    await expect(page.locator('[data-ecran="contrats"]')).toHaveCount(0);
+  });
 });
