@@ -2,40 +2,8 @@ import { IonButton } from '@ionic/react';
 import { useController } from '@/app/controleur';
 import { avisEcheancesController } from '@/controllers/avis-echeances-controller';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
+import pictogrammePdf from '@/assets/pictogramme-pdf.svg';
 import './avis-echeances.css';
-
-function PictogrammePdf() {
-  return (
-    <svg
-      className="avis-picto-pdf"
-      viewBox="0 0 24 28"
-      width="18"
-      height="21"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path
-        d="M3 1h12l6 6v19a1 1 0 0 1-1 1H3a1 1 0 0 1-1-1V2a1 1 0 0 1 1-1z"
-        fill="#fff"
-        stroke="#c0392b"
-        strokeWidth="1.6"
-      />
-      <path d="M15 1v6h6" fill="none" stroke="#c0392b" strokeWidth="1.6" />
-      <rect x="0" y="14" width="19" height="9" rx="1.5" fill="#c0392b" />
-      <text
-        x="9.5"
-        y="21"
-        textAnchor="middle"
-        fontSize="6.5"
-        fontWeight="700"
-        fill="#fff"
-        fontFamily="sans-serif"
-      >
-        PDF
-      </text>
-    </svg>
-  );
-}
 
 export default function EcranAvisEcheances({ cle }: ProprietesEcran) {
   const [ctrl, etat] = useController(avisEcheancesController);
@@ -60,7 +28,7 @@ export default function EcranAvisEcheances({ cle }: ProprietesEcran) {
                   className="avis-telecharger"
                   onClick={() => void ctrl.genererPdfAvis(i)}
                 >
-                  <PictogrammePdf />
+                  <img className="avis-picto-pdf" src={pictogrammePdf} alt="" width={18} height={21} />
                   télécharger
                 </button>
               </td>
