@@ -47,7 +47,7 @@ export default function EcranDocuments({ cle }: ProprietesEcran) {
         className="dialogue-attestations"
         isOpen={dialogue !== undefined}
         onDidDismiss={() => ctrl.fermerDialogue()}
-        aria-labelledby="dialogue-attestations-titre"
+        aria-label="Attestations disponibles :"
       >
         {dialogue && (
           <div className="dialogue-attestations-corps" role="document">
