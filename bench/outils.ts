@@ -1,9 +1,10 @@
 // Shared pieces of the benchmarks: servers on loopback, throttled pages, readiness probes, statistics.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { cpus, release, totalmem, type } from 'node:os';
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
 export const RACINE = resolve(import.meta.dirname, '..');
@@ -18,13 +19,17 @@ const LENT_4G = {
   uploadThroughput: (675 * 1024) / 8,
 };
 
-export function construire(args: string[], env: Record<string, string> = {}): void {
-  const resultat = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], {
-    cwd: RACINE,
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
+/** A Vite build; builds run side by side. */
+export function construire(args: string[], env: Record<string, string> = {}): Promise<void> {
+  return new Promise((ok, echec) => {
+    const processus = spawn('npx', ['vite', 'build', '--logLevel', 'error', ...args], {
+      cwd: RACINE,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    });
+    processus.on('error', echec);
+    processus.on('exit', (code) => (code === 0 ? ok() : echec(new Error(`échec du build ${args.join(' ')}`))));
   });
-  if (resultat.status !== 0) throw new Error(`échec du build ${args.join(' ')}`);
 }
 
 const TYPES: Record<string, string> = {
@@ -71,15 +76,43 @@ export function serveurStatique(dossier: string): Promise<{ origine: string; ser
   );
 }
 
+export interface Processus {
+  /** Stops the process and everything it started (its process group). */
+  arreter(): void;
+}
+
 /** The demo insurer server serving the built app, in test mode (control interface on). */
-export async function demarrerSimulateur(port: number, dist: string): Promise<ChildProcess> {
+export async function demarrerSimulateur(port: number, dist: string, scenario?: string): Promise<Processus> {
   const processus = spawn(
     'npx',
-    ['tsx', 'simulator/src/main.ts', '--test', '--host', '127.0.0.1', '--port', String(port), '--dist', dist],
-    { cwd: RACINE, stdio: ['ignore', 'pipe', 'inherit'] },
+    [
+      'tsx',
+      'simulator/src/main.ts',
+      '--test',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--dist',
+      dist,
+      ...(scenario ? ['--scenario', scenario] : []),
+    ],
+    // A group of its own: npx starts tsx, which starts node; stopping the group stops them all.
+    { cwd: RACINE, stdio: ['ignore', 'pipe', 'pipe'], detached: true },
   );
+  const arreter = () => {
+    try {
+      if (processus.pid) process.kill(-processus.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+  processus.stderr!.on('data', (morceau: Buffer) => process.stderr.write(morceau));
   await new Promise<void>((ok, echec) => {
-    const minuteur = setTimeout(() => echec(new Error('le serveur de démonstration ne démarre pas')), 30_000);
+    const minuteur = setTimeout(() => {
+      arreter();
+      echec(new Error('le serveur de démonstration ne démarre pas'));
+    }, 30_000);
     processus.stdout!.on('data', (morceau: Buffer) => {
       if (morceau.toString().includes('http://')) {
         clearTimeout(minuteur);
@@ -88,7 +121,7 @@ export async function demarrerSimulateur(port: number, dist: string): Promise<Ch
     });
     processus.on('exit', () => echec(new Error('le serveur de démonstration s’est arrêté')));
   });
-  return processus;
+  return { arreter };
 }
 
 export interface PageMesuree {
@@ -132,37 +165,121 @@ export async function nouvellePage(navigateur: Browser, profil: Profil): Promise
 }
 
 /**
- * Installed before any script of the page: resolves with performance.now() at the first frame painted
- * after the button bearing the text is visible and is what a tap at its centre would hit.
+ * Helpers installed before any script of a page:
+ * - `__visible(e)`: e has a size, is not hidden, and is what a tap at its centre would hit (when in view);
+ * - `__peint(test)`: resolves with performance.now() at the first frame painted after `test()` holds
+ *   (checked once a frame);
+ * - `__touche`: the time stamp of the first pointer event after `__toucheArmee` was set;
+ * - `__taches`: the long tasks seen so far.
  */
-export const SONDE_BOUTON = (texte: string) => `
-  window.__boutonPret = new Promise((resolve) => {
-    function trouver() {
-      const candidats = document.querySelectorAll('ion-button, button');
-      for (const b of candidats) if (b.textContent && b.textContent.trim() === ${JSON.stringify(texte)}) return b;
-      return null;
-    }
-    function visible(b) {
+export const OUTILS_PAGE = `
+  (() => {
+    window.__visible = (b) => {
       const r = b.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) return false;
       for (let e = b; e && e.nodeType === 1; e = e.parentElement) {
         const s = getComputedStyle(e);
         if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) === 0) return false;
       }
-      const cible = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      const x = r.left + r.width / 2;
+      const y = Math.min(r.top + r.height / 2, r.top + 20);
+      if (y < 0 || y >= innerHeight || x < 0 || x >= innerWidth) return r.top < innerHeight && r.bottom > 0;
+      const cible = document.elementFromPoint(x, y);
       return !!cible && (cible === b || b.contains(cible));
+    };
+    window.__peint = (test) => new Promise((resolve) => {
+      const tour = () => {
+        let ok = false;
+        try { ok = !!test(); } catch (e) { ok = false; }
+        if (ok) {
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+          return;
+        }
+        requestAnimationFrame(tour);
+      };
+      tour();
+    });
+    window.__toucheArmee = false;
+    window.__touche = 0;
+    for (const type of ['pointerdown', 'touchstart', 'mousedown']) {
+      addEventListener(type, (e) => {
+        if (!window.__toucheArmee) return;
+        window.__toucheArmee = false;
+        window.__touche = e.timeStamp;
+      }, { capture: true });
     }
-    function image() {
-      const b = trouver();
-      if (b && visible(b)) {
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-        return;
-      }
-      requestAnimationFrame(image);
+    window.__taches = [];
+    try {
+      new PerformanceObserver((liste) => {
+        for (const e of liste.getEntries()) window.__taches.push({ debut: e.startTime, duree: e.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    } catch (e) {
+      // no long task timing in this browser
     }
-    image();
+  })();
+`;
+
+/**
+ * Installed before any script of the page: resolves with performance.now() at the first frame painted
+ * after the button bearing the text is visible and is what a tap at its centre would hit.
+ */
+export const SONDE_BOUTON = (texte: string) => `
+  ${OUTILS_PAGE}
+  window.__boutonPret = window.__peint(() => {
+    for (const b of document.querySelectorAll('ion-button, button')) {
+      if (b.textContent && b.textContent.trim() === ${JSON.stringify(texte)}) return window.__visible(b);
+    }
+    return false;
   });
 `;
+
+/** Evaluates an expression of the page that yields a promise, failing after the time limit. */
+export async function attendre<T>(page: Page, expression: string, quoi: string, limiteMs = 60_000): Promise<T> {
+  return page.evaluate(
+    `Promise.race([(${expression}), new Promise((_, echec) => setTimeout(() => echec(new Error(${JSON.stringify(
+      `délai dépassé : ${quoi}`,
+    )})), ${limiteMs}))])`,
+  ) as Promise<T>;
+}
+
+/** Waits for the network to be quiet and the main thread idle: background work is over. */
+export async function attendreCalme(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined);
+  await attendre(page, 'new Promise((ok) => requestIdleCallback(() => ok(0), { timeout: 3000 }))', 'inactivité', 10_000);
+}
+
+/**
+ * Samples the page's memory through DevTools until stopped: JavaScript heap plus array buffers' backing
+ * stores (a file's bytes live there). Gives the highest total seen.
+ */
+export function echantillonnerTas(cdp: CDPSession): { arreter(): Promise<number> } {
+  let fini = false;
+  let max = 0;
+  const boucle = (async () => {
+    while (!fini) {
+      const u = (await cdp.send('Runtime.getHeapUsage')) as {
+        usedSize: number;
+        backingStorageSize?: number;
+      };
+      max = Math.max(max, u.usedSize + (u.backingStorageSize ?? 0));
+      await new Promise((ok) => setTimeout(ok, 2));
+    }
+  })();
+  return {
+    async arreter() {
+      fini = true;
+      await boucle;
+      return max;
+    },
+  };
+}
+
+/** Memory in use now (heap and backing stores), after a full collection. */
+export async function tasApresCollecte(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const u = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; backingStorageSize?: number };
+  return u.usedSize + (u.backingStorageSize ?? 0);
+}
 
 export function mediane(valeurs: number[]): number {
   const triees = [...valeurs].sort((a, b) => a - b);
@@ -175,4 +292,12 @@ export function ecart(valeurs: number[]): number {
   const triees = [...valeurs].sort((a, b) => a - b);
   const q = (p: number) => triees[Math.min(triees.length - 1, Math.max(0, Math.round(p * (triees.length - 1))))]!;
   return q(0.75) - q(0.25);
+}
+
+/** The machine the figures were measured on, for the table's heading. */
+export function machine(): string {
+  const processeurs = cpus();
+  return `${processeurs[0]?.model.trim() ?? 'processeur inconnu'}, ${processeurs.length} cœurs, ${Math.round(
+    totalmem() / 2 ** 30,
+  )} Go, ${type()} ${release()}`;
 }
