@@ -1,9 +1,9 @@
 // The insurer's site pages that the app shows in a frame: a contract's detail and a school
 // certificate. Each reports its height to the app (`action` "informerHauteur").
 
-import { createHash } from 'node:crypto';
 import type { Adherent, Contrat } from '../data/types';
-import { brut, type ReponseBrute } from '../operations/types';
+import type { ReponseBrute } from '../operations/types';
+import { echapper, pageHtml } from './page-html';
 import { dateFrancaise, euros } from './redaction';
 
 // The app's origin is not known to the page (a phone app's own scheme), so the message goes to any
@@ -21,8 +21,6 @@ const SCRIPT_HAUTEUR = `(function () {
   informer();
 })();`;
 
-const EMPREINTE = createHash('sha256').update(SCRIPT_HAUTEUR, 'utf8').digest('base64');
-
 const STYLE = `
   html { background: #fff; }
   body { margin: 0; padding: 12px 16px; font-family: system-ui, sans-serif; font-size: 15px; color: #1d2735; }
@@ -39,34 +37,19 @@ const STYLE = `
   .erreur { padding: 10px 12px; border-radius: 8px; background: #c0392b; color: #fff; }
 `;
 
-export function echapper(valeur: unknown): string {
-  const t = typeof valeur === 'string' || typeof valeur === 'number' ? String(valeur) : '';
-  return t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 /** The server's own rich text, kept to the tags it writes (line breaks and emphasis). */
 function riche(texte: string): string {
   return texte.replace(/<(?!\/?(?:b|i|br)\s*\/?>)[^>]*>/gi, '');
 }
 
 function page(titre: string, contenu: string, statut = 200): ReponseBrute {
-  const corps = `<!doctype html>
-<html lang="fr">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${echapper(titre)}</title>
-<style>${STYLE}</style>
-</head>
-<body>
-${contenu}
-<script>${SCRIPT_HAUTEUR}</script>
-</body>
-</html>`;
-  return brut(statut, corps, 'text/html; charset=utf-8', {
-    'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; script-src 'sha256-${EMPREINTE}'; base-uri 'none'; form-action 'none'`,
-    'referrer-policy': 'no-referrer',
-    'cache-control': 'no-store',
+  return pageHtml({
+    titre,
+    style: STYLE,
+    contenu,
+    script: SCRIPT_HAUTEUR,
+    directives: "img-src 'self'; form-action 'none'",
+    statut,
   });
 }
 

@@ -2,11 +2,12 @@
 // and the follow-up page of the insurer's site that the app shows in a frame. The page reports its
 // height to the app ("informerHauteur") and carries a contact form to the claim's handler.
 
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { beaucoupDeSinistres, sinistresParAdherent, type Sinistre } from '../data/sinistres';
 import { adherentParNumero, defineScenario, defineSlice, type Etat } from '../state';
 import { ok, refus, refusAvecReponse, texte } from '../wire';
-import { brut, type ContexteRoute, type Operation, type Route } from './types';
+import { echapper, pageHtml } from '../documents/page-html';
+import { type ContexteRoute, type Operation, type Route } from './types';
 
 export const NUMERO_ADHERENT_MANQUANT = "Le numéro d'adhérent est manquant.";
 export const ADHERENT_INCONNU = 'Aucun adhérent ne correspond à ce numéro.';
@@ -86,11 +87,6 @@ export const operations: Operation[] = [
   },
 ];
 
-function echapper(valeur: unknown): string {
-  const t = typeof valeur === 'string' || typeof valeur === 'number' ? String(valeur) : '';
-  return t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 // Posts the page's height to the app each time it changes. The app's origin is not known to the
 // page (a phone app's own scheme), so the message goes to any parent; it carries nothing private.
 // The contact form is sent in the background so that the frame's history does not grow: the
@@ -132,8 +128,6 @@ const SCRIPT_PAGE = `(function () {
   });
 })();`;
 
-const EMPREINTE_SCRIPT = createHash('sha256').update(SCRIPT_PAGE, 'utf8').digest('base64');
-
 const STYLE = `
   body { margin: 0; padding: 12px 16px; font-family: system-ui, sans-serif; font-size: 15px; color: #1d2735; background: #fff; }
   h1 { font-size: 1.15rem; color: #1b3a6b; margin: 0 0 8px; }
@@ -153,22 +147,13 @@ const STYLE = `
 `;
 
 function page(titre: string, contenu: string, statut = 200) {
-  const corps = `<!doctype html>
-<html lang="fr">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${echapper(titre)}</title>
-<style>${STYLE}</style>
-</head>
-<body>
-${contenu}
-<script>${SCRIPT_PAGE}</script>
-</body>
-</html>`;
-  return brut(statut, corps, 'text/html; charset=utf-8', {
-    'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; script-src 'sha256-${EMPREINTE_SCRIPT}'; connect-src 'self'; form-action 'self'; base-uri 'none'`,
-    'referrer-policy': 'no-referrer',
+  return pageHtml({
+    titre,
+    style: STYLE,
+    contenu,
+    script: SCRIPT_PAGE,
+    directives: "connect-src 'self'; form-action 'self'",
+    statut,
   });
 }
 
