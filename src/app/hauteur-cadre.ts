@@ -57,3 +57,16 @@ export function adresseCadre(base: string, chemin: unknown): string | undefined 
     return undefined;
   }
 }
+
+export interface CadreServeur {
+  /** The frame's address; undefined leaves the frame empty (no path, or one leaving the server). */
+  adresse: string | undefined;
+  /** The origin the frame's height messages must come from. */
+  origine: string | undefined;
+}
+
+/** What a frame screen shows for the path it was opened with, on the server selected now. */
+export function cadreServeur(base: string, chemin: unknown): CadreServeur {
+  const adresse = adresseCadre(base, chemin);
+  return { adresse, origine: adresse === undefined ? undefined : new URL(adresse).origin };
+}

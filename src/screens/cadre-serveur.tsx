@@ -1,24 +1,33 @@
 import { useEffect, useRef } from 'react';
 import { enregistrerCadreAjustable } from '@/app/hauteur-cadre';
-import type { EtatContrat } from '@/controllers/contrat-controller';
-import './cadre-contrat.css';
+import './cadre-serveur.css';
 
-/** A page of the insurer's site, full width, 2000 px high; only an adjustable frame follows the page's height. */
-export function CadreContrat({ id, titre, etat }: { id: string; titre: string; etat: EtatContrat }) {
+export interface ProprietesCadre {
+  id: string;
+  titre: string;
+  /** The page's address, already checked to stay on the server's origin; none shows an empty frame. */
+  adresse: string | undefined;
+  origine: string | undefined;
+  /** Whether the frame follows the height the page reports. */
+  ajustable: boolean;
+}
+
+/** A page of the insurer's site, full width, 2000 px high; an adjustable frame follows the page's height. */
+export function CadreServeur({ id, titre, adresse, origine, ajustable }: ProprietesCadre) {
   const cadre = useRef<HTMLIFrameElement>(null);
 
   useEffect(() => {
-    if (!etat.ajustable || !cadre.current || etat.origine === undefined) return undefined;
-    return enregistrerCadreAjustable(cadre.current, etat.origine);
-  }, [etat.ajustable, etat.origine]);
+    if (!ajustable || !cadre.current || origine === undefined) return undefined;
+    return enregistrerCadreAjustable(cadre.current, origine);
+  }, [ajustable, origine]);
 
   return (
     <iframe
       ref={cadre}
       id={id}
-      className="cadre-contrat"
+      className="cadre-serveur"
       title={titre}
-      src={etat.adresse ?? 'about:blank'}
+      src={adresse ?? 'about:blank'}
       scrolling="no"
       sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
     />
