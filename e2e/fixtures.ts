@@ -5,6 +5,8 @@ export interface Faute {
   kind: 'no-answer' | 'status' | 'null' | 'not-json' | 'type3-sans-reponse' | 'slow';
   status?: number;
   delayMs?: number;
+  /** How many requests it applies to; until switched off when absent. */
+  times?: number;
 }
 
 /** The demo server's test control: scenario reset, faults, journal of received requests, outbox. */

@@ -19,3 +19,31 @@ export async function menuGauche(page: Page, entree: string): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).first().click();
   await page.locator('ion-menu[menu-id="gauche"]').getByText(entree, { exact: true }).click();
 }
+
+/** The screen on display, by its identifier. */
+export const ecranAffiche = (page: Page, id: string) => page.locator(`[data-ecran="${id}"]`);
+
+/** The loading indicator over the whole app. */
+export const indicateur = (page: Page) => page.getByText('Chargement...', { exact: true });
+
+/** The banner area of a screen. */
+export const zoneBanniere = (page: Page, id: string) => ecranAffiche(page, id).locator('.zone-banniere');
+
+/** Every entry of the page's localStorage. */
+export async function stockageLocal(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const valeurs: Record<string, string> = {};
+    for (let i = 0; i < window.localStorage.length; i++) {
+      const cle = window.localStorage.key(i)!;
+      valeurs[cle] = window.localStorage.getItem(cle) ?? '';
+    }
+    return valeurs;
+  });
+}
+
+/** Logs Jean Dupont in on a device whose first connection is done, and waits for the home screen. */
+export async function connecterDupont(page: Page): Promise<void> {
+  await premiereConnexionFaite(page);
+  await seConnecter(page, 'jdupont', 'Azerty123!');
+  await expect(ecranAffiche(page, 'accueil')).toBeVisible();
+}

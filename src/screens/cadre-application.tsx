@@ -1,11 +1,11 @@
-import { IonApp, IonLoading, IonMenu, useIonAlert } from '@ionic/react';
+import { IonApp, IonMenu, useIonAlert } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useObservable } from '@/app/controleur';
 import { dialogueCourant, dialogueFerme } from '@/app/dialogues';
 import { installerPiloteMenus } from '@/app/menus';
 import { ecranCourant } from '@/app/navigation';
-import { chargementVisible } from '@/lib/modal-chargement';
 import { estConnecte } from '@/services/profilweb-service';
+import { IndicateurChargement } from './indicateur-chargement';
 import { MenuDroite } from './menu-droite';
 import { MenuGauche } from './menu-gauche';
 import { REGISTRE } from './registre';
@@ -14,7 +14,6 @@ import { REGISTRE } from './registre';
 export function CadreApplication() {
   const ecran = useObservable(ecranCourant);
   const connecte = useObservable(estConnecte);
-  const chargement = useObservable(chargementVisible);
   const dialogue = useObservable(dialogueCourant);
   const [presenterAlerte, fermerAlerte] = useIonAlert();
   const alerteOuverte = useRef(false);
@@ -65,7 +64,7 @@ export function CadreApplication() {
         {ecran && Ecran && <Ecran key={ecran.cle} cle={ecran.cle} donnees={ecran.donnees} />}
       </div>
       {/* No fade: a tap right after an answer must reach the screen, not the leaving overlay. */}
-      <IonLoading isOpen={chargement} message="Chargement..." spinner="crescent" animated={false} />
+      <IndicateurChargement />
     </IonApp>
   );
 }
