@@ -100,6 +100,9 @@ export default defineConfig(({ mode, command }) => {
             { test: /[\\/]@ionic[\\/]core[\\/]components[\\/].*\.js$/, sideEffects: false },
             { test: /.*/, sideEffects: true },
           ],
+          // @ionic/react builds each wrapper at load time, most calls unmarked: the wrappers the app never
+          // renders (tabs, router outlet, nav, back button...) and their elements are dropped this way.
+          manualPureFunctions: ['createForwardRef', 'createRoutingComponent', 'createInlineOverlayComponent', 'createReactComponent'],
         },
       },
     },

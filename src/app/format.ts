@@ -41,7 +41,16 @@ export function trust(texte: unknown): string {
 
 const NBSP = '\u00a0';
 
-const nombreFrancais = new Intl.NumberFormat('fr-FR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+// The French formatters are made on first use (or by preparerFormats): making one loads the locale's
+// data, which start-up does not need.
+let nombreFrancais: Intl.NumberFormat | undefined;
+let moisAnnee: Intl.DateTimeFormat | undefined;
+
+/** Makes the formatters ahead of their first use (called once the login screen is usable). */
+export function preparerFormats(): void {
+  nombreFrancais ??= new Intl.NumberFormat('fr-FR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  moisAnnee ??= new Intl.DateTimeFormat('fr-FR', { month: 'long', year: 'numeric' });
+}
 
 /**
  * "1 234,50" with U+00A0 between thousands (Intl writes U+202F for French).
@@ -51,7 +60,8 @@ export function formaterMontant(valeur: unknown): string {
   if (valeur === null || valeur === undefined || valeur === '') return '';
   const nombre = typeof valeur === 'number' ? valeur : Number(String(valeur).trim().replace(',', '.'));
   if (!Number.isFinite(nombre)) return String(valeur);
-  return nombreFrancais.format(nombre).replace(/[\u202f\u00a0\s]/g, NBSP);
+  preparerFormats();
+  return nombreFrancais!.format(nombre).replace(/[\u202f\u00a0\s]/g, NBSP);
 }
 
 const DATE_SEULE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -92,11 +102,10 @@ export function formaterJourMoisAnnee(valeur: unknown): string {
   return `${deuxChiffres(date.getDate())}/${deuxChiffres(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
 
-const moisAnnee = new Intl.DateTimeFormat('fr-FR', { month: 'long', year: 'numeric' });
-
 /** "janvier 2018" (lower case, as Intl writes it); a text that is not a date is shown as it came. */
 export function formaterMoisAnnee(valeur: unknown): string {
   const date = lireDate(valeur);
   if (!date) return valeur === null || valeur === undefined ? '' : String(valeur);
-  return moisAnnee.format(date);
+  preparerFormats();
+  return moisAnnee!.format(date);
 }

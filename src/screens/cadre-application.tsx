@@ -1,14 +1,14 @@
 import { IonApp, IonMenu, useIonAlert } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { apresDemarrage } from '@/app/apres-demarrage';
 import { useObservable } from '@/app/controleur';
 import { dialogueCourant, dialogueFerme } from '@/app/dialogues';
+import { preparerFormats } from '@/app/format';
 import { installerPiloteMenus } from '@/app/menus';
 import { ecranCourant } from '@/app/navigation';
 import { estConnecte } from '@/services/profilweb-service';
 import { IndicateurChargement } from './indicateur-chargement';
-import { MenuDroite } from './menu-droite';
-import { MenuGauche } from './menu-gauche';
-import { REGISTRE } from './registre';
+import { chargerEcrans, menus, vueEcran } from './registre';
 
 /** The view frame: the two push menus, the one screen on display, the indicator and the dialogs. */
 export function CadreApplication() {
@@ -19,6 +19,24 @@ export function CadreApplication() {
   const alerteOuverte = useRef(false);
   const gauche = useRef<HTMLIonMenuElement>(null);
   const droite = useRef<HTMLIonMenuElement>(null);
+  // Start-up builds the login screen only. Once it is usable, the other screens' module is fetched and
+  // the menus' content is built (the menus open only for a connected member).
+  const [, setEcransCharges] = useState(false);
+  const [demarre, setDemarre] = useState(false);
+  const charger = () => {
+    chargerEcrans().then(
+      () => setEcransCharges(true),
+      () => undefined,
+    );
+  };
+
+  useEffect(() => {
+    apresDemarrage(() => {
+      setDemarre(true);
+      charger();
+      preparerFormats();
+    });
+  }, []);
 
   useEffect(() => {
     installerPiloteMenus({
@@ -51,14 +69,20 @@ export function CadreApplication() {
     }));
   }, [dialogue, presenterAlerte, fermerAlerte]);
 
-  const Ecran = ecran ? REGISTRE[ecran.id] : undefined;
+  const Ecran = ecran ? vueEcran(ecran.id) : undefined;
+  // A screen shown before its module came: fetched now, drawn once in.
+  const enAttente = ecran !== undefined && Ecran === undefined;
+  useEffect(() => {
+    if (enAttente) charger();
+  }, [enAttente]);
+  const contenuMenus = demarre || connecte ? menus() : undefined;
   return (
     <IonApp>
       <IonMenu ref={gauche} menuId="gauche" side="start" type="push" contentId="contenu" swipeGesture={connecte}>
-        <MenuGauche />
+        {contenuMenus && <contenuMenus.MenuGauche />}
       </IonMenu>
       <IonMenu ref={droite} menuId="droite" side="end" type="push" contentId="contenu" swipeGesture={connecte}>
-        <MenuDroite />
+        {contenuMenus && <contenuMenus.MenuDroite />}
       </IonMenu>
       <div id="contenu" className="ion-page">
         {ecran && Ecran && <Ecran key={ecran.cle} cle={ecran.cle} donnees={ecran.donnees} />}
