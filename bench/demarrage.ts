@@ -15,11 +15,18 @@ async function demarrage(navigateur: Browser, url: string, profil: Profil): Prom
   }
 }
 
-function demarrageBenchmark(nom: string, profil: Profil, avecCode: boolean): Benchmark {
+function demarrageBenchmark(nom: string, profil: Profil, avecCode: boolean, parTour: number): Benchmark {
   const pret = { app: 'pret', reference: ['reference', 'pret'] as ['reference', string] };
   const code = { app: 'code', reference: ['reference', 'code'] as ['reference', string] };
   return {
     nom,
+    parTour,
+    // One start of each, not counted: the first runs after the builds pay for cold system caches.
+    async preparer(c) {
+      if (c.rapide) return;
+      await demarrage(c.navigateur, `${c.origineApp}/`, profil);
+      await demarrage(c.navigateur, `${c.origineReference}/`, profil);
+    },
     app: (c) => demarrage(c.navigateur, `${c.origineApp}/`, profil),
     reference: (c) => demarrage(c.navigateur, `${c.origineReference}/`, profil),
     plancher: (c) => demarrage(c.navigateur, `${c.origineReference}/statique.html`, profil),
@@ -42,6 +49,6 @@ function demarrageBenchmark(nom: string, profil: Profil, avecCode: boolean): Ben
 }
 
 export const DEMARRAGES: Benchmark[] = [
-  demarrageBenchmark('démarrage à froid, fichiers locaux', 'cpu', true),
-  demarrageBenchmark('démarrage à froid, 4G lente', 'reseau', false),
+  demarrageBenchmark('démarrage à froid, fichiers locaux', 'cpu', true, 3),
+  demarrageBenchmark('démarrage à froid, 4G lente', 'reseau', false, 1),
 ];

@@ -124,8 +124,8 @@ export const PARCOURS: Benchmark = {
       unite: 'ms',
       ...changement,
       objectif: '≤ 1.5x et < 100 ms',
-      evaluer(m) {
-        const r = rapport(changement, 1.5)(m);
+      evaluer(m, serie) {
+        const r = rapport(changement, 1.5)(m, serie);
         const attendu = m('app', 'codeAttendu');
         return {
           ratio: `${r.ratio}${attendu > 0 ? `, ${attendu} fichier(s) de code attendu(s)` : ''}`,

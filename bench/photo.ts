@@ -4,7 +4,7 @@ import { copyFileSync, existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { attendre, nouvellePage } from './outils';
-import { type Benchmark, type Contexte, type Mesure } from './types';
+import { rapport, type Benchmark, type Contexte, type Mesure } from './types';
 
 const PHOTO = 'photo-12mpx.jpg';
 const LARGEUR = 4000;
@@ -77,12 +77,13 @@ export const PHOTO_BENCHMARK: Benchmark = {
       app: 'reduction',
       reference: ['reference', 'decodage'],
       objectif: '≤ 1.3x, aucun canvas pleine taille',
-      evaluer(m) {
-        const r = m('app', 'reduction') / m('reference', 'decodage');
-        const canvas = m('app', 'canvas');
+      evaluer(m, serie) {
+        const r = rapport({ app: 'reduction', reference: ['reference', 'decodage'] }, 1.3)(m, serie);
+        // The largest canvas of any run.
+        const canvas = Math.max(...serie('app', 'canvas'));
         return {
-          ratio: `${r.toFixed(2)}x, plus grand canvas ${canvas.toFixed(2)} Mpx`,
-          atteint: r <= 1.3 && canvas <= (1024 * 1024) / 1e6,
+          ratio: `${r.ratio}, plus grand canvas ${canvas.toFixed(2)} Mpx`,
+          atteint: r.atteint && canvas <= (1024 * 1024) / 1e6,
         };
       },
     },

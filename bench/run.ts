@@ -62,7 +62,15 @@ async function main(): Promise<number> {
       APP_SITE_WEB: origineApp,
     }),
     construire(['--config', 'bench/reference/vite.config.ts', '--outDir', distReference, '--emptyOutDir']),
-    construire(['--config', 'bench/pages/vite.config.ts', '--mode', 'demo', '--outDir', distPages, '--emptyOutDir']),
+    construire([
+      '--config',
+      'bench/pages/vite.config.ts',
+      '--mode',
+      'demo',
+      '--outDir',
+      distPages,
+      '--emptyOutDir',
+    ]),
   ]);
   copyFileSync(join(RACINE, 'bench', 'reference', 'statique.html'), join(distReference, 'statique.html'));
 
@@ -72,7 +80,12 @@ async function main(): Promise<number> {
   aArreter.serveurs.push(references.serveur, pages.serveur);
   const navigateur = await chromium.launch({
     executablePath: cheminChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
   aArreter.navigateur = navigateur;
   const contexte: Contexte = {
@@ -86,7 +99,9 @@ async function main(): Promise<number> {
     rapide,
   };
 
-  const choisis = BENCHMARKS.filter((b) => !FILTRE || b.nom.includes(FILTRE) || b.lignes.some((l) => l.nom.includes(FILTRE)));
+  const choisis = BENCHMARKS.filter(
+    (b) => !FILTRE || b.nom.includes(FILTRE) || b.lignes.some((l) => l.nom.includes(FILTRE)),
+  );
   const series = new Map<Benchmark, Series>();
   const echecs: string[] = [];
   for (const b of choisis) {
@@ -94,11 +109,15 @@ async function main(): Promise<number> {
     try {
       await b.preparer?.(contexte);
     } catch (erreur) {
-      echecs.push(`${b.nom} (préparation) : ${erreur instanceof Error ? erreur.message.split('\n')[0] : String(erreur)}`);
+      echecs.push(
+        `${b.nom} (préparation) : ${erreur instanceof Error ? erreur.message.split('\n')[0] : String(erreur)}`,
+      );
     }
   }
   const prets = choisis.filter((b) => !echecs.some((e) => e.startsWith(`${b.nom} (`)));
 
+  /** Wall-clock time of each run, to keep the whole within its limit. */
+  const durees: Record<string, Partial<Record<Cote, number[]>>> = {};
   let dureeTour = 0;
   let tours = 0;
   for (let tour = 0; tour < REPETITIONS; tour++) {
@@ -111,14 +130,21 @@ async function main(): Promise<number> {
     for (const b of prets) {
       const s = series.get(b)!;
       // Alternate which side goes first so that neither always runs on a warmer machine.
-      const cotes: Cote[] = tour % 2 === 0 ? ['app', 'reference', 'plancher'] : ['plancher', 'reference', 'app'];
-      for (const cote of cotes) {
-        const mesurer = b[cote];
-        if (!mesurer) continue;
-        try {
-          ajouter(s, cote, await mesurer.call(b, contexte));
-        } catch (erreur) {
-          echecs.push(`${b.nom} (${cote}) : ${erreur instanceof Error ? erreur.message.split('\n')[0] : String(erreur)}`);
+      for (let fois = 0; fois < (rapide ? 1 : (b.parTour ?? 1)); fois++) {
+        const cotes: Cote[] =
+          (tour + fois) % 2 === 0 ? ['app', 'reference', 'plancher'] : ['plancher', 'reference', 'app'];
+        for (const cote of cotes) {
+          const mesurer = b[cote];
+          if (!mesurer) continue;
+          const t0 = Date.now();
+          try {
+            ajouter(s, cote, await mesurer.call(b, contexte));
+            ((durees[b.nom] ??= {})[cote] ??= []).push(Date.now() - t0);
+          } catch (erreur) {
+            echecs.push(
+              `${b.nom} (${cote}) : ${erreur instanceof Error ? erreur.message.split('\n')[0] : String(erreur)}`,
+            );
+          }
         }
       }
     }
@@ -129,9 +155,10 @@ async function main(): Promise<number> {
   const lignes = choisis.flatMap((b) => {
     const s = series.get(b)!;
     const m = (cote: Cote, cle: string) => (s[cote][cle]?.length ? mediane(s[cote][cle]) : NaN);
+    const serie = (cote: Cote, cle: string) => s[cote][cle] ?? [];
     return b.lignes.map((l) => {
       const valeurs = s.app[l.app] ?? [];
-      const { ratio, atteint } = l.evaluer(m);
+      const { ratio, atteint } = l.evaluer(m, serie);
       return {
         benchmark: l.nom,
         unite: l.unite,
@@ -161,6 +188,7 @@ async function main(): Promise<number> {
         lignes,
         brut: Object.fromEntries(choisis.map((b) => [b.nom, series.get(b)])),
         echecs,
+        durees,
       },
       null,
       2,
@@ -183,7 +211,9 @@ async function main(): Promise<number> {
   console.log(`\n${tableau}\n`);
   for (const e of echecs) console.error(`échec : ${e}`);
   const reussis = choisis.length - new Set(echecs.map((e) => e.split(' (')[0])).size;
-  console.log(`${reussis} passed, ${choisis.length - reussis} failed (${Math.round((Date.now() - debut) / 1000)} s)`);
+  console.log(
+    `${reussis} passed, ${choisis.length - reussis} failed (${Math.round((Date.now() - debut) / 1000)} s)`,
+  );
   return echecs.length === 0 ? 0 : 1;
 }
 

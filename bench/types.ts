@@ -25,6 +25,9 @@ export type Cote = 'app' | 'reference' | 'plancher';
 /** Median of a figure over the runs of one side. */
 export type Mediane = (cote: Cote, cle: string) => number;
 
+/** Every run's value of a figure of one side, in the order of the runs. */
+export type Serie = (cote: Cote, cle: string) => number[];
+
 export interface Ligne {
   nom: string;
   unite: 'ms' | 'Ko' | 'Mo';
@@ -35,8 +38,8 @@ export interface Ligne {
   /** The floor, when there is one (the plancher side's figure). */
   plancher?: string;
   objectif: string;
-  /** The ratio column and whether the goal is met, from the medians. */
-  evaluer(m: Mediane): { ratio: string; atteint: boolean };
+  /** The ratio column and whether the goal is met, from the medians (and the runs). */
+  evaluer(m: Mediane, serie: Serie): { ratio: string; atteint: boolean };
 }
 
 export interface Benchmark {
@@ -46,13 +49,30 @@ export interface Benchmark {
   app(c: Contexte): Promise<Mesure>;
   reference?(c: Contexte): Promise<Mesure>;
   plancher?(c: Contexte): Promise<Mesure>;
+  /** Runs of each side per round (cheap, noisy figures get more); one in the quick mode. */
+  parTour?: number;
   lignes: Ligne[];
 }
 
-/** The usual ratio: the app's median over the reference's, at most `limite`. */
+function mediane(valeurs: number[]): number {
+  const triees = [...valeurs].sort((a, b) => a - b);
+  const milieu = Math.floor(triees.length / 2);
+  return triees.length % 2 ? triees[milieu]! : (triees[milieu - 1]! + triees[milieu]!) / 2;
+}
+
+/**
+ * The usual ratio, at most `limite`: the median of the ratios of runs made one beside the other (app and
+ * reference alternate, so a pair shares the machine's state of the moment), or of the medians when the
+ * two sides did not run alike.
+ */
 export function rapport(ligne: Pick<Ligne, 'app' | 'reference'>, limite: number): Ligne['evaluer'] {
-  return (m) => {
-    const r = m('app', ligne.app) / m(...ligne.reference);
+  return (m, serie) => {
+    const app = serie('app', ligne.app);
+    const reference = serie(...ligne.reference);
+    const r =
+      app.length > 0 && app.length === reference.length && ligne.reference[0] !== 'app'
+        ? mediane(app.map((v, i) => v / reference[i]!))
+        : m('app', ligne.app) / m(...ligne.reference);
     return { ratio: Number.isFinite(r) ? `${r.toFixed(2)}x` : '—', atteint: r <= limite };
   };
 }
