@@ -27,6 +27,8 @@ export function CadreServeur({ id, titre, adresse, origine, ajustable }: Proprie
       id={id}
       className="cadre-serveur"
       title={titre}
+      // In the tab order, so that a keyboard reaches the page and scrolls the screen around it.
+      tabIndex={0}
       src={adresse ?? 'about:blank'}
       scrolling="no"
       sandbox="allow-scripts allow-same-origin allow-forms allow-popups"

@@ -1,0 +1,188 @@
+// Accessibility: every screen passes axe-core without a serious or critical violation, its touch targets
+// are at least 44 by 44 px, the icon-only buttons have names, the banner is announced, and the app is
+// usable with the text at 200 %.
+
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  connecterDupont,
+  ecranAffiche as ecran,
+  menuGauche,
+  premiereConnexionFaite,
+  zoneBanniere,
+} from './parcours';
+import { ECRANS_DU_TOUR, parcourirChaqueEcran } from './tour-des-ecrans';
+
+/** The part of the page that the member sees and touches at this step. */
+function partieAffichee(page: Page, nom: string): Locator {
+  if (nom === 'menu-gauche' || nom === 'menu-droite')
+    return page.locator(`ion-menu[menu-id="${nom.replace('menu-', '')}"]`);
+  if (nom === 'dialogue-attestations') return page.locator('.dialogue-attestations');
+  return ecran(page, nom);
+}
+
+const TAILLE_MINIMALE = 44;
+
+/** Once the screen has slid in: no animation running. */
+async function fini(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** Interactive elements smaller than 44 × 44 px, measured on what a finger hits (the item, the label). */
+async function ciblesTropPetites(zone: Locator): Promise<string[]> {
+  return zone
+    .locator(
+      'button, a[href], input:not([type="hidden"]):not(.cloned-input), select, textarea, [role="button"], [role="checkbox"], [role="radio"], [role="option"], ion-checkbox, ion-radio',
+    )
+    .evaluateAll((elements, minimum) => {
+      const petites: string[] = [];
+      for (const element of elements) {
+        // An Ionic button's inner button is measured through its host.
+        const racine = element.getRootNode();
+        const hote = racine instanceof ShadowRoot ? racine.host : undefined;
+        if (hote && ['ION-BUTTON', 'ION-CHECKBOX', 'ION-RADIO', 'ION-BACK-BUTTON'].includes(hote.tagName))
+          continue;
+        const visible = (element as HTMLElement).checkVisibility?.({
+          visibilityProperty: true,
+          opacityProperty: true,
+        });
+        if (!visible || element.closest('[aria-hidden="true"]')) continue;
+        // What a finger hits: the element, the item or label around it, or a label naming it.
+        const etiquettes = 'labels' in element ? [...((element as HTMLInputElement).labels ?? [])] : [];
+        const cibles = [element, element.closest('ion-item, label, ion-button'), ...etiquettes].filter(
+          (e): e is Element => e !== null,
+        );
+        const { width, height } = cibles
+          .map((e) => e.getBoundingClientRect())
+          .reduce((a, b) => (b.width * b.height > a.width * a.height ? b : a));
+        if (width < minimum || height < minimum) {
+          const nom = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 40);
+          petites.push(
+            `${element.tagName.toLowerCase()} "${nom}" ${Math.round(width)}×${Math.round(height)}`,
+          );
+        }
+      }
+      return petites;
+    }, TAILLE_MINIMALE);
+}
+
+test.describe('accessibility', () => {
+  test('every screen: axe without serious or critical violations, touch targets of 44 px', async ({
+    page,
+    controle,
+  }) => {
+    test.setTimeout(150_000);
+    const problemes: string[] = [];
+    const vus: string[] = [];
+    await parcourirChaqueEcran(page, controle, async (nom) => {
+      vus.push(nom);
+      // Contrast is measured once the screen has finished sliding in.
+      await fini(page);
+      const resultat = await new AxeBuilder({ page }).analyze();
+      for (const violation of resultat.violations) {
+        if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+        const cibles = violation.nodes
+          .map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`)
+          .slice(0, 3);
+        problemes.push(`${nom}: ${violation.id} (${violation.impact}) ${cibles.join(' | ')}`);
+      }
+      for (const petite of await ciblesTropPetites(partieAffichee(page, nom)))
+        problemes.push(`${nom}: cible ${petite}`);
+    });
+    expect(problemes).toEqual([]);
+    expect(vus).toEqual(
+      expect.arrayContaining([...ECRANS_DU_TOUR, 'menu-gauche', 'menu-droite', 'dialogue-attestations']),
+    );
+  });
+
+  test('the icon-only toolbar buttons have names, and the banner is a live region', async ({
+    page,
+    controle: _,
+  }) => {
+    await premiereConnexionFaite(page);
+    await page.goto('/');
+    const banniere = zoneBanniere(page, 'connexion');
+    await expect(banniere).toHaveAttribute('aria-live', 'polite');
+    await page.getByPlaceholder('Identifiant').fill('jdupont');
+    await page.getByPlaceholder('Mot de passe').fill('mauvais');
+    await page.getByRole('button', { name: 'CONNEXION' }).click();
+    await expect(banniere.getByRole('alert')).toContainText('Identifiant ou mot de passe incorrect.');
+
+    await page.getByPlaceholder('Mot de passe').fill('Azerty123!');
+    await page.getByRole('button', { name: 'CONNEXION' }).click();
+    for (const id of ['accueil', 'contrats']) {
+      if (id !== 'accueil') await menuGauche(page, 'Mes contrats');
+      const barre = ecran(page, id).locator('ion-toolbar');
+      for (const nom of ['Menu', 'Mon contact privilégié']) {
+        const bouton = barre.getByRole('button', { name: nom, exact: true });
+        await expect(bouton).toBeVisible();
+        await expect(bouton).toHaveText('');
+      }
+    }
+    // A success is announced politely, as a status.
+    await menuGauche(page, '- Coordonnées perso');
+    await ecran(page, 'coordonnees-perso').getByRole('button', { name: 'VALIDER' }).click();
+    await expect(zoneBanniere(page, 'coordonnees-perso').getByRole('status')).toHaveText(
+      'Informations personnelles modifiées',
+    );
+  });
+
+  test('at 200 % text size the screens reflow and a member can still go through them', async ({
+    page,
+    controle: _,
+  }) => {
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '200%';
+      });
+    });
+    const sansDefilementHorizontal = async (id: string) => {
+      await fini(page);
+      const debord = await ecran(page, id).evaluate((racine) => {
+        const largeur = document.documentElement.clientWidth;
+        let pire = { px: 0, element: '' };
+        for (const e of racine.querySelectorAll('*')) {
+          const r = e.getBoundingClientRect();
+          // A data table may scroll inside its own region; the page itself may not.
+          const defile = (x: Element | null): boolean =>
+            x !== null &&
+            x !== racine &&
+            (['auto', 'scroll'].includes(getComputedStyle(x).overflowX) || defile(x.parentElement));
+          if (
+            r.width > 0 &&
+            (e as HTMLElement).checkVisibility?.() &&
+            r.right - largeur > pire.px &&
+            !defile(e.parentElement)
+          ) {
+            pire = {
+              px: Math.round(r.right - largeur),
+              element: `${e.tagName.toLowerCase()}.${e.className}`,
+            };
+          }
+        }
+        return pire;
+      });
+      expect(debord.px, `${id} : ${debord.element} dépasse de ${debord.px} px`).toBeLessThanOrEqual(1);
+    };
+
+    await connecterDupont(page);
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+    await sansDefilementHorizontal('accueil');
+    for (const [entree, id] of [
+      ['Mes contrats', 'contrats'],
+      ["Mes avis d'échéance", 'avis-echeances'],
+      ['- Suivre mes sinistres', 'sinistres'],
+      ['- Déclarer un sinistre', 'sinistre-declaration-1'],
+      ['- Coordonnées perso', 'coordonnees-perso'],
+    ] as const) {
+      await menuGauche(page, entree);
+      await expect(ecran(page, id)).toBeVisible();
+      await sansDefilementHorizontal(id);
+    }
+    const perso = ecran(page, 'coordonnees-perso');
+    await perso.getByLabel('Téléphone fixe').fill('02 61 91 55 55');
+    await perso.getByRole('button', { name: 'VALIDER' }).click();
+    await expect(perso.getByText('Informations personnelles modifiées')).toBeVisible();
+  });
+});
