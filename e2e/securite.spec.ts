@@ -1,0 +1,336 @@
+// Security: server text rendered as markup is sanitised everywhere, frame addresses stay on the server's
+// origin, height messages come only from the displayed frame, no password or service credential is kept
+// or logged in clear, and every screen runs under the app's Content-Security-Policy.
+
+import type { Page, Route } from '@playwright/test';
+import { ouvrirDeclaration, remplirSurvenance } from './declaration-sinistre';
+import { expect, test } from './fixtures';
+import {
+  connecterDupont,
+  ecranAffiche as ecran,
+  menuGauche,
+  premiereConnexionFaite,
+  zoneBanniere,
+} from './parcours';
+import { parcourirChaqueEcran } from './tour-des-ecrans';
+
+/** Each one would run script if rendered as it is; `window.__xss` says whether one did. */
+const ATTAQUES = [
+  '<script>window.__xss = "script"</script>',
+  '<img src="x" onerror="window.__xss = \'onerror\'">',
+  '<a href="javascript:window.__xss = \'lien\'">lien piégé</a>',
+  '<iframe src="javascript:parent.__xss = \'iframe\'"></iframe>',
+  '<svg onload="window.__xss = \'svg\'"><circle r="4"/></svg>',
+];
+const TEXTE_SUR = '<b>gras</b> &eacute;t&eacute;<br>ligne';
+const SERVICE_PASSWORD = 'demo-service-password';
+
+/** Answers as the server does, with the answer's JSON changed by `modifier`, for one `methode` only. */
+async function modifierReponse(
+  page: Page,
+  script: string,
+  methode: string,
+  modifier: (json: Record<string, unknown>) => void,
+): Promise<void> {
+  await page.route(`**/${script}`, async (route: Route) => {
+    if (!route.request().postData()?.includes(`methode=${methode}`)) return route.fallback();
+    const reponse = await route.fetch();
+    const json = (await reponse.json()) as Record<string, unknown>;
+    modifier(json);
+    await route.fulfill({ response: reponse, json });
+  });
+}
+
+async function sansScript(page: Page, zone: ReturnType<Page['locator']>): Promise<void> {
+  await expect(
+    zone.locator('script, iframe, object, embed, [onerror], [onload], a[href^="javascript"]'),
+  ).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
+}
+
+test.describe('server markup is sanitised wherever it is rendered', () => {
+  test('the contract description (trust)', async ({ page, controle: _ }) => {
+    await modifierReponse(page, 'ConnexionAction.php', 'connexion', (json) => {
+      const contrats = (json.reponse as { contrats: Array<Record<string, unknown>> }).contrats;
+      contrats[0]!.description = `${TEXTE_SUR}${ATTAQUES.join('')}`;
+    });
+    await connecterDupont(page);
+    await menuGauche(page, 'Mes contrats');
+    const liste = ecran(page, 'contrats');
+    await expect(liste.locator('b', { hasText: 'gras' })).toBeVisible();
+    await expect(liste).toContainText('été');
+    await expect(liste.getByText('lien piégé')).toBeVisible();
+    await sansScript(page, liste);
+  });
+
+  test("the banner's erreurs, each attack as one item", async ({ page, controle: _ }) => {
+    await page.route('**/ConnexionAction.php', (route) =>
+      route.fulfill({ json: { type: 3, reponse: {}, erreurs: [TEXTE_SUR, ...ATTAQUES] } }),
+    );
+    await page.goto('/');
+    await page.getByPlaceholder('Identifiant').fill('jdupont');
+    await page.getByPlaceholder('Mot de passe').fill('Azerty123!');
+    await page.getByRole('button', { name: 'CONNEXION' }).click();
+    const banniere = zoneBanniere(page, 'connexion');
+    await expect(banniere.getByRole('listitem')).toHaveCount(1 + ATTAQUES.length);
+    await expect(banniere.getByRole('listitem').first().locator('b')).toHaveText('gras');
+    await sansScript(page, banniere);
+  });
+
+  test('the certificate labels of the dialog', async ({ page, controle: _ }) => {
+    await modifierReponse(page, 'ContratsAction.php', 'getAttestations', (json) => {
+      json.reponse = {
+        contrat: {
+          id: '7712034',
+          numeroContrat: 'HAB0412578001',
+          attestations: [['ATT_MRH', TEXTE_SUR], ...ATTAQUES.map((a, i) => [`ATT_${i}`, a])],
+        },
+      };
+    });
+    await connecterDupont(page);
+    await menuGauche(page, 'Mes documents');
+    await ecran(page, 'documents')
+      .locator('section')
+      .filter({ hasText: 'HAB0412578001' })
+      .getByRole('button', { name: 'mes attestations' })
+      .click();
+    const dialogue = page.locator('.dialogue-attestations');
+    await expect(dialogue.locator('.dialogue-attestations-ligne')).toHaveCount(ATTAQUES.length + 2);
+    await expect(dialogue.locator('b', { hasText: 'gras' })).toBeVisible();
+    await sansScript(page, dialogue);
+  });
+
+  test('the list of supporting documents', async ({ page, controle: _ }) => {
+    await modifierReponse(page, 'SinistreAction.php', 'creerSinistre', (json) => {
+      (json.reponse as Record<string, unknown>).piecesJustificatives =
+        `<ul><li>${TEXTE_SUR}</li>${ATTAQUES.map((a) => `<li>${a}</li>`).join('')}</ul>`;
+    });
+    // A fire: the screen shows the server's list (a water damage has a list of the app's own).
+    await ouvrirDeclaration(page);
+    await remplirSurvenance(page, { date: '2018-03-12', heure: '14:05', codePostal: '29200' });
+    await expect(ecran(page, 'sinistre-declaration-1').getByLabel('Ville')).toHaveValue('0');
+    await remplirSurvenance(page, {
+      typeSinistre: 'Habitation / Famille',
+      typeAccident: 'Un incendie',
+      blesse: 'Non',
+    });
+    await ecran(page, 'sinistre-declaration-1').getByRole('button', { name: 'VALIDER' }).click();
+    const etape2 = ecran(page, 'sinistre-declaration-2');
+    await etape2.getByRole('radio', { name: /HAB0412578001/ }).check();
+    await etape2.getByLabel(/Merci de nous relater/).fill('Feu de cheminée.');
+    await etape2.getByRole('button', { name: 'VALIDER' }).click();
+    const etape3 = ecran(page, 'sinistre-declaration-confirmation');
+    await etape3.getByLabel(/Je déclare sur l'honneur/).check();
+    await etape3.getByRole('button', { name: 'VALIDER' }).click();
+    const pieces = ecran(page, 'sinistre-declaration-pieces');
+    await expect(pieces.locator('b', { hasText: 'gras' })).toBeVisible();
+    await expect(pieces.getByText('lien piégé')).toBeVisible();
+    await sansScript(page, pieces);
+  });
+});
+
+test.describe('embedded pages', () => {
+  test('a frame address that would leave the server is refused, and nothing is fetched from there', async ({
+    page,
+    controle: _,
+  }) => {
+    const ailleurs: string[] = [];
+    await page.route(/autre\.example/, (route) => {
+      ailleurs.push(route.request().url());
+      return route.abort();
+    });
+    let url = '';
+    await page.route('**/ContratsAction.php', async (route) => {
+      if (!route.request().postData()?.includes('methode=getUrlContratToken')) return route.fallback();
+      await route.fulfill({ json: { type: 1, reponse: { url } } });
+    });
+    await connecterDupont(page);
+    await menuGauche(page, 'Mes contrats');
+    const contrats = ecran(page, 'contrats');
+    for (const chemin of [
+      '//autre.example/contrat',
+      '@autre.example/contrat',
+      '.autre.example/contrat',
+      '/\\autre.example/contrat',
+      'https://autre.example/contrat',
+      'javascript:alert(1)',
+    ]) {
+      url = chemin;
+      await contrats.getByRole('button', { name: /HAB0412578001/ }).click();
+      await expect(zoneBanniere(page, 'contrats')).toHaveText('Problème de synchronisation...');
+      await expect(contrats).toBeVisible();
+    }
+    expect(ailleurs).toEqual([]);
+  });
+
+  test('height messages count only from the displayed frame, and only as a plain length', async ({
+    page,
+    controle: _,
+  }) => {
+    await connecterDupont(page);
+    await menuGauche(page, 'Mes contrats');
+    await ecran(page, 'contrats')
+      .getByRole('button', { name: /HAB0412578001/ })
+      .click();
+    const cadre = page.locator('#ormi-iframe');
+    // The page reports its height on load.
+    await expect.poll(() => cadre.evaluate((f: HTMLIFrameElement) => f.style.height)).toMatch(/^\d+px$/);
+    const hauteur = await cadre.evaluate((f: HTMLIFrameElement) => f.style.height);
+    const fenetreDuCadre = page.frame({ url: /\/espace-adherent\// })!;
+
+    // Another window (here the app's own) is not listened to.
+    await page.evaluate(() => window.postMessage({ action: 'informerHauteur', height: 123 }, '*'));
+    // The frame itself, with values that are not a plain length.
+    for (const valeur of ['100vh', 'calc(100% + 9px)', '12px; background: red', -5, 'NaN', null, { h: 1 }]) {
+      await fenetreDuCadre.evaluate(
+        (h) => window.parent.postMessage({ action: 'informerHauteur', height: h }, '*'),
+        valeur as never,
+      );
+    }
+    // An ordinary message from the frame still resizes it: the others were indeed received and refused.
+    await fenetreDuCadre.evaluate(() =>
+      window.parent.postMessage({ action: 'informerHauteur', height: '777' }, '*'),
+    );
+    await expect.poll(() => cadre.evaluate((f: HTMLIFrameElement) => f.style.height)).toBe('777px');
+    expect(hauteur).not.toBe('777px');
+  });
+});
+
+test.describe('credentials', () => {
+  test('"Rester connecté" keeps no password in clear: not in the store, the page storage or the protected entry', async ({
+    page,
+    controle: _,
+  }) => {
+    const journal: string[] = [];
+    page.on('console', (m) => journal.push(m.text()));
+    await premiereConnexionFaite(page);
+    await page.goto('/');
+    await page.getByPlaceholder('Identifiant').fill('jdupont');
+    await page.getByPlaceholder('Mot de passe').fill('Azerty123!');
+    await page.getByRole('checkbox', { name: 'Rester connecté' }).click();
+    await page.getByRole('button', { name: 'CONNEXION' }).click();
+    await expect(ecran(page, 'accueil')).toBeVisible();
+    await menuGauche(page, 'Mon compte');
+    await expect(
+      page.getByRole('region', { name: 'Je gère mon compte' }).getByLabel('Réponse', { exact: true }),
+    ).toHaveValue('Filou');
+
+    const tout = await toutCeQueLaPageGarde(page);
+    for (const secret of ['Azerty123!', SERVICE_PASSWORD, 'Filou']) {
+      expect(tout, secret).not.toContain(secret);
+      expect(journal.join('\n'), secret).not.toContain(secret);
+    }
+    // The protected entry is there, encrypted: the form fills again after a reload.
+    await page.reload();
+    await expect(page.getByPlaceholder('Mot de passe')).toHaveValue('Azerty123!');
+  });
+});
+
+/** localStorage, sessionStorage, cookies and every IndexedDB record, as one text (bytes read as Latin-1). */
+async function toutCeQueLaPageGarde(page: Page): Promise<string> {
+  const parties = await page.evaluate(async () => {
+    const texte = (v: unknown): string => {
+      if (v instanceof ArrayBuffer) return new TextDecoder('latin1').decode(v);
+      if (ArrayBuffer.isView(v)) return new TextDecoder('latin1').decode(v as Uint8Array);
+      if (v && typeof v === 'object') return Object.values(v).map(texte).join(' ');
+      return String(v);
+    };
+    const morceaux = [
+      JSON.stringify({ ...localStorage }),
+      JSON.stringify({ ...sessionStorage }),
+      document.cookie,
+    ];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const base = await new Promise<IDBDatabase>((ok, ko) => {
+        const r = indexedDB.open(name);
+        r.onsuccess = () => ok(r.result);
+        r.onerror = () => ko(r.error);
+      });
+      for (const magasin of base.objectStoreNames) {
+        const valeurs = await new Promise<unknown[]>((ok, ko) => {
+          const r = base.transaction(magasin).objectStore(magasin).getAll();
+          r.onsuccess = () => ok(r.result);
+          r.onerror = () => ko(r.error);
+        });
+        morceaux.push(...valeurs.map(texte));
+      }
+      base.close();
+    }
+    return morceaux;
+  });
+  return parties.join('\n');
+}
+
+test.describe('Content-Security-Policy', () => {
+  test('the policy of the build: scripts from the app only, servers and frames from the configured addresses', async ({
+    page,
+    baseURL,
+    controle: _,
+  }) => {
+    await page.goto('/');
+    const politique = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
+    const directives = Object.fromEntries(
+      politique!.split(';').map((d) => {
+        const [nom, ...valeurs] = d.trim().split(/\s+/);
+        return [nom!, valeurs];
+      }),
+    );
+    const origine = new URL(baseURL!).origin;
+    expect(directives['script-src']).toEqual(["'self'"]);
+    expect(directives['object-src']).toEqual(["'none'"]);
+    expect(directives['frame-src']).toEqual([origine]);
+    expect(directives['connect-src']!.every((s) => s === "'self'" || s === origine)).toBe(true);
+    expect(directives['img-src']!.every((s) => ["'self'", 'data:', 'blob:', origine].includes(s))).toBe(true);
+
+    // In force: a script written into the page does not run.
+    const bloque = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          document.addEventListener('securitypolicyviolation', (e) => resolve(e.violatedDirective), {
+            once: true,
+          });
+          const script = document.createElement('script');
+          script.textContent = 'window.__injecte = 1';
+          document.body.append(script);
+          setTimeout(() => resolve('aucune violation'), 2000);
+        }),
+    );
+    expect(bloque).toMatch(/^script-src/);
+    expect(await page.evaluate(() => (window as { __injecte?: number }).__injecte)).toBeUndefined();
+  });
+
+  test('every screen runs under it without a violation, and no credential reaches a log or the storage', async ({
+    page,
+    controle,
+  }) => {
+    test.setTimeout(120_000);
+    await page.addInitScript(() => {
+      const vues: string[] = [];
+      (window as { __violations?: string[] }).__violations = vues;
+      document.addEventListener('securitypolicyviolation', (e) =>
+        vues.push(`${e.violatedDirective} ${e.blockedURI}`),
+      );
+    });
+    const journal: string[] = [];
+    page.on('console', (m) => journal.push(m.text()));
+    page.on('pageerror', (e) => journal.push(String(e)));
+    const violations: string[] = [];
+    await parcourirChaqueEcran(page, controle, async (nom) => {
+      for (const v of await page.evaluate(
+        () => (window as { __violations?: string[] }).__violations?.splice(0) ?? [],
+      )) {
+        violations.push(`${nom}: ${v}`);
+      }
+    });
+    expect(violations).toEqual([]);
+    const tout = await toutCeQueLaPageGarde(page);
+    for (const secret of [SERVICE_PASSWORD, 'Azerty123!', 'Toulon2024!', 'Metz2024!', 'Filou']) {
+      expect(tout, secret).not.toContain(secret);
+      expect(journal.join('\n'), secret).not.toContain(secret);
+    }
+    expect(journal.join('\n')).not.toMatch(/password=|motDePasse=/);
+  });
+});
