@@ -739,7 +739,7 @@ test.describe('fault table', () => {
       }
       await test.step('slow answer, then success', async () => {
         await cas.avant?.(page);
-        await controle.faute({ methode: cas.methode, kind: 'slow', delayMs: 700, times: 1 });
+        await controle.faute({ methode: cas.methode, kind: 'slow', delayMs: 400, times: 1 });
         const fenetre = cas.forme === 'document' ? page.waitForEvent('popup') : undefined;
         await cas.declencher(page, 'final');
         if (!cas.sansIndicateur) await expect(indicateur(page)).toBeVisible();

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useObservable } from '@/app/controleur';
 import { chargementVisible } from '@/lib/modal-chargement';
 import './indicateur-chargement.css';
@@ -11,11 +11,12 @@ import './indicateur-chargement.css';
  */
 export function IndicateurChargement() {
   const visible = useObservable(chargementVisible);
+  const couche = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    const app = document.querySelector('ion-app');
+    const app = couche.current?.closest('ion-app');
     if (!app) return undefined;
-    const dessous = [...app.children].filter((e) => !e.classList.contains('indicateur-chargement'));
+    const dessous = [...app.children].filter((e) => !e.contains(couche.current));
     for (const element of dessous) element.toggleAttribute('inert', visible);
     return () => {
       for (const element of dessous) element.removeAttribute('inert');
@@ -25,6 +26,7 @@ export function IndicateurChargement() {
   // The live region stays in place, so the text is announced when it appears.
   return (
     <div
+      ref={couche}
       className={visible ? 'indicateur-chargement indicateur-chargement-visible' : 'indicateur-chargement'}
       aria-live="assertive"
     >

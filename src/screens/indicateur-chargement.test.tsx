@@ -1,0 +1,61 @@
+// @vitest-environment jsdom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { modalChargement } from '@/lib/modal-chargement';
+
+vi.mock('@ionic/react', () => ({ IonSpinner: () => <span className="spinner" /> }));
+vi.mock('./indicateur-chargement.css', () => ({}));
+const { IndicateurChargement } = await import('./indicateur-chargement');
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let app: HTMLElement;
+let racine: Root;
+
+beforeEach(() => {
+  modalChargement.hide();
+  app = document.createElement('ion-app');
+  app.innerHTML = '<div id="contenu"><button>VALIDER</button></div><ion-menu></ion-menu>';
+  const hote = document.createElement('div');
+  app.append(hote);
+  document.body.append(app);
+  racine = createRoot(hote);
+  act(() => racine.render(<IndicateurChargement />));
+});
+
+afterEach(() => {
+  act(() => racine.unmount());
+  app.remove();
+});
+
+const texte = () => app.querySelector('.indicateur-chargement')?.textContent;
+const inertes = () =>
+  [...app.children].filter((e) => e.hasAttribute('inert')).map((e) => e.id || e.tagName.toLowerCase());
+
+describe('IndicateurChargement', () => {
+  it('shows "Chargement..." and makes what lies under it inert, then goes at once on hide', () => {
+    expect(texte()).toBe('');
+    expect(inertes()).toEqual([]);
+
+    act(() => modalChargement.show());
+    expect(texte()).toBe('Chargement...');
+    expect(inertes()).toEqual(['contenu', 'ion-menu']);
+    expect(app.querySelector('.indicateur-chargement')!.closest('[inert]')).toBeNull();
+
+    act(() => modalChargement.hide());
+    expect(texte()).toBe('');
+    expect(inertes()).toEqual([]);
+  });
+
+  it('keeps its live region in place, shown or hidden', () => {
+    const region = app.querySelector('.indicateur-chargement')!;
+    expect(region.getAttribute('aria-live')).toBe('assertive');
+    act(() => modalChargement.show());
+    act(() => modalChargement.show());
+    expect(app.querySelector('.indicateur-chargement')).toBe(region);
+    act(() => modalChargement.hide());
+    act(() => modalChargement.hide());
+    expect(region.className).toBe('indicateur-chargement');
+  });
+});
