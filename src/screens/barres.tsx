@@ -2,10 +2,29 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { menuOutline, personCircleOutline } from 'ionicons/icons';
 import type { BarreOutils } from '@/app/ecrans';
 import { afficherMenuDroite, afficherMenuGauche } from '@/app/menus';
-import logo from '@/assets/logo.svg';
 
+/**
+ * The insurer's logo (the drawing of assets/logo.svg), drawn in the page: as an image, an SVG gets a
+ * document of its own, built and laid out on the main thread before the first screen shows.
+ */
 function Logo() {
-  return <img className="barre-logo" src={logo} alt="ORMI" width={96} height={32} />;
+  return (
+    <svg className="barre-logo" role="img" aria-label="ORMI" width={96} height={32} viewBox="0 0 96 32">
+      <path d="M4 3h20v12c0 7-5 11-10 14C9 26 4 22 4 15z" fill="#ffffff" />
+      <path d="M8 7h12v8c0 4-3 7-6 9-3-2-6-5-6-9z" fill="#c8102e" />
+      <text
+        x="30"
+        y="23"
+        fontFamily="Arial, Helvetica, sans-serif"
+        fontSize="19"
+        fontWeight="700"
+        fill="#ffffff"
+        letterSpacing="1"
+      >
+        ORMI
+      </text>
+    </svg>
+  );
 }
 
 function BoutonMenu() {

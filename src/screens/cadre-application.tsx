@@ -20,7 +20,7 @@ export function CadreApplication() {
   const gauche = useRef<HTMLIonMenuElement>(null);
   const droite = useRef<HTMLIonMenuElement>(null);
   // Start-up builds the login screen only. Once it is usable, the other screens' module is fetched and
-  // the menus' content is built (the menus open only for a connected member).
+  // the two menus are built (they open only for a connected member).
   const [, setEcransCharges] = useState(false);
   const [demarre, setDemarre] = useState(false);
   const charger = () => {
@@ -78,12 +78,16 @@ export function CadreApplication() {
   const contenuMenus = demarre || connecte ? menus() : undefined;
   return (
     <IonApp>
-      <IonMenu ref={gauche} menuId="gauche" side="start" type="push" contentId="contenu" swipeGesture={connecte}>
-        {contenuMenus && <contenuMenus.MenuGauche />}
-      </IonMenu>
-      <IonMenu ref={droite} menuId="droite" side="end" type="push" contentId="contenu" swipeGesture={connecte}>
-        {contenuMenus && <contenuMenus.MenuDroite />}
-      </IonMenu>
+      {contenuMenus && (
+        <IonMenu ref={gauche} menuId="gauche" side="start" type="push" contentId="contenu" swipeGesture={connecte}>
+          <contenuMenus.MenuGauche />
+        </IonMenu>
+      )}
+      {contenuMenus && (
+        <IonMenu ref={droite} menuId="droite" side="end" type="push" contentId="contenu" swipeGesture={connecte}>
+          <contenuMenus.MenuDroite />
+        </IonMenu>
+      )}
       <div id="contenu" className="ion-page">
         {ecran && Ecran && <Ecran key={ecran.cle} cle={ecran.cle} donnees={ecran.donnees} />}
       </div>

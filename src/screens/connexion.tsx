@@ -1,9 +1,10 @@
-import { IonButton, IonCheckbox, IonIcon, IonInput, IonItem } from '@ionic/react';
+import { IonButton, IonCheckbox, IonInput, IonItem } from '@ionic/react';
 import { lockClosedOutline, personOutline } from 'ionicons/icons';
 import type { FormEvent, ReactNode } from 'react';
 import { useController } from '@/app/controleur';
 import { ConnexionController } from '@/controllers/connexion-controller';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
+import { Icone } from './icone';
 import './connexion.css';
 
 /** A link to another screen of the app: the navigation stack moves, never the browser's history. */
@@ -33,7 +34,7 @@ export default function EcranConnexion({ cle }: ProprietesEcran) {
       <form className="connexion" onSubmit={envoyer} noValidate>
         <h1 className="connexion-titre">{etat.titre}</h1>
         <IonItem className="connexion-entree" lines="full">
-          <IonIcon slot="start" icon={personOutline} aria-hidden="true" />
+          <Icone slot="start" icone={personOutline} />
           <IonInput
             aria-label="Identifiant"
             placeholder="Identifiant"
@@ -46,7 +47,7 @@ export default function EcranConnexion({ cle }: ProprietesEcran) {
           />
         </IonItem>
         <IonItem className="connexion-entree" lines="full">
-          <IonIcon slot="start" icon={lockClosedOutline} aria-hidden="true" />
+          <Icone slot="start" icone={lockClosedOutline} />
           <IonInput
             aria-label="Mot de passe"
             placeholder="Mot de passe"
