@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { calendarOutline, checkboxOutline, documentTextOutline, idCardOutline } from 'ionicons/icons';
 import { useController } from '@/app/controleur';
 import {
@@ -10,6 +9,7 @@ import {
 } from '@/controllers/accueil-controller';
 import bandeau from '@/assets/bandeau-devis.svg';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
+import { Icone } from './icone';
 import './accueil.css';
 
 const ICONES: Record<Tuile['icone'], string> = {
@@ -58,7 +58,7 @@ export default function EcranAccueil({ cle }: ProprietesEcran) {
             aria-label={tuile.libelle}
             onClick={() => ctrl.ouvrirTuile(tuile)}
           >
-            <IonIcon icon={ICONES[tuile.icone]} aria-hidden="true" />
+            <Icone icone={ICONES[tuile.icone]} />
             <span className="accueil-tuile-ligne">{tuile.lignes[0]}</span>
             <span className="accueil-tuile-ligne">{tuile.lignes[1]}</span>
           </button>

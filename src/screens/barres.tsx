@@ -1,7 +1,8 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { menuOutline, personCircleOutline } from 'ionicons/icons';
 import type { BarreOutils } from '@/app/ecrans';
 import { afficherMenuDroite, afficherMenuGauche } from '@/app/menus';
+import { Icone } from './icone';
 
 /**
  * The insurer's logo (the drawing of assets/logo.svg), drawn in the page: as an image, an SVG gets a
@@ -31,7 +32,7 @@ function BoutonMenu() {
   return (
     <IonButtons slot="start">
       <IonButton aria-label="Menu" onClick={afficherMenuGauche}>
-        <IonIcon slot="icon-only" icon={menuOutline} aria-hidden="true" />
+        <Icone slot="icon-only" icone={menuOutline} />
       </IonButton>
     </IonButtons>
   );
@@ -41,7 +42,7 @@ function BoutonConseiller() {
   return (
     <IonButtons slot="end">
       <IonButton aria-label="Mon contact privilégié" onClick={afficherMenuDroite}>
-        <IonIcon slot="icon-only" icon={personCircleOutline} aria-hidden="true" />
+        <Icone slot="icon-only" icone={personCircleOutline} />
       </IonButton>
     </IonButtons>
   );

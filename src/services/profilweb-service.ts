@@ -218,12 +218,15 @@ export const profilwebService = {
         profilwebService.setAvisEcheances(reponse.avisEcheance);
 
         profilwebService.setIdentifiants(OUBLIES);
-        await oublierMotDePasse();
+        // The protected storage answers in its own time (a first opening creates its database): the
+        // next screen does not wait for the removal; a password to remember is written after it.
+        const oubli = oublierMotDePasse();
         if (reponse.result === CONNEXION_OK_MDP_EXPIRE) return ajouterPage('changer-passe');
         if (reponse.result === CONNEXION_OK_CREATION_COMPTE) return ajouterPage('changer-compte');
 
         if (resteConnecter) {
           profilwebService.setIdentifiants({ resteConnecter: true, identifiant, motDePasse: '' });
+          await oubli;
           await garderMotDePasse(motDePasse);
         }
         ajouterPage(premiereConnexion ? 'valoriser-infos' : 'accueil');
