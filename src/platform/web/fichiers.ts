@@ -3,7 +3,10 @@ import type { Fichiers } from '../types';
 // In a browser the files go to the page's private file system (OPFS) when it offers writable files,
 // else they are kept in memory for the run. The viewer is the browser's own PDF viewer on a blob address.
 
-/** Written piece by piece, so a document of tens of MB is never copied whole once more. */
+/**
+ * Written piece by piece, so a document of tens of MB is never copied whole once more: each piece is a
+ * view on the bytes received, not a copy of them.
+ */
 export const TAILLE_MORCEAU = 1024 * 1024;
 
 /** The blob address handed out last for each file, released when the file is replaced. */
@@ -47,7 +50,7 @@ async function ecrireOpfs(
   const flux = await fichier.createWritable({ keepExistingData: false });
   try {
     for (let debut = 0; debut < octets.length; debut += TAILLE_MORCEAU) {
-      await flux.write(octets.slice(debut, debut + TAILLE_MORCEAU));
+      await flux.write(octets.subarray(debut, debut + TAILLE_MORCEAU) as Uint8Array<ArrayBuffer>);
     }
     await flux.close();
   } catch (erreur) {
