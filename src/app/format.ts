@@ -3,7 +3,10 @@ import DOMPurify from 'dompurify';
 /** Upper-cases the first non-blank character and every non-blank character after a blank. */
 export function ucfirst(texte: unknown): string {
   if (texte === null || texte === undefined) return '';
-  return String(texte).replace(/(^|[\s])(\S)/g, (_, blanc: string, lettre: string) => blanc + lettre.toUpperCase());
+  return String(texte).replace(
+    /(^|[\s])(\S)/g,
+    (_, blanc: string, lettre: string) => blanc + lettre.toUpperCase(),
+  );
 }
 
 const BALISES = ['b', 'strong', 'i', 'em', 'u', 'br', 'p', 'div', 'span', 'ul', 'ol', 'li', 'a'];
@@ -14,6 +17,8 @@ let purificateur: ReturnType<typeof DOMPurify> | undefined;
 function purifier(): ReturnType<typeof DOMPurify> {
   if (!purificateur) {
     purificateur = DOMPurify(window);
+    // Set once: a configuration passed to each call is read again at every call.
+    purificateur.setConfig({ ALLOWED_TAGS: BALISES, ALLOWED_ATTR: ['href'], KEEP_CONTENT: true });
     purificateur.addHook('afterSanitizeAttributes', (noeud) => {
       if (noeud.tagName === 'A') {
         const cible = noeud.getAttribute('href') ?? '';
@@ -26,17 +31,23 @@ function purifier(): ReturnType<typeof DOMPurify> {
   return purificateur;
 }
 
+/** The texts sanitised lately (the same descriptions come back at each opening of a screen). */
+const surs = new Map<string, string>();
+const SURS_MAX = 500;
+
 /**
  * Server rich text (markup and entities) made safe to render: the one sanitiser of the app.
  * Scripts, styles, frames, event handlers and javascript:/data: targets never survive.
  */
 export function trust(texte: unknown): string {
   if (texte === null || texte === undefined) return '';
-  return purifier().sanitize(String(texte), {
-    ALLOWED_TAGS: BALISES,
-    ALLOWED_ATTR: ['href'],
-    KEEP_CONTENT: true,
-  });
+  const source = String(texte);
+  const connu = surs.get(source);
+  if (connu !== undefined) return connu;
+  const sur = purifier().sanitize(source);
+  if (surs.size >= SURS_MAX) surs.delete(surs.keys().next().value!);
+  surs.set(source, sur);
+  return sur;
 }
 
 const NBSP = '\u00a0';
@@ -46,8 +57,13 @@ const NBSP = '\u00a0';
 let nombreFrancais: Intl.NumberFormat | undefined;
 let moisAnnee: Intl.DateTimeFormat | undefined;
 
-/** Makes the formatters ahead of their first use (called once the login screen is usable). */
+/** Makes the formatters and the sanitiser ahead of their first use (once the login screen is usable). */
 export function preparerFormats(): void {
+  preparerFormateurs();
+  if (typeof window !== 'undefined') purifier();
+}
+
+function preparerFormateurs(): void {
   nombreFrancais ??= new Intl.NumberFormat('fr-FR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
   moisAnnee ??= new Intl.DateTimeFormat('fr-FR', { month: 'long', year: 'numeric' });
 }
@@ -60,7 +76,7 @@ export function formaterMontant(valeur: unknown): string {
   if (valeur === null || valeur === undefined || valeur === '') return '';
   const nombre = typeof valeur === 'number' ? valeur : Number(String(valeur).trim().replace(',', '.'));
   if (!Number.isFinite(nombre)) return String(valeur);
-  preparerFormats();
+  preparerFormateurs();
   return nombreFrancais!.format(nombre).replace(/[\u202f\u00a0\s]/g, NBSP);
 }
 
@@ -106,6 +122,6 @@ export function formaterJourMoisAnnee(valeur: unknown): string {
 export function formaterMoisAnnee(valeur: unknown): string {
   const date = lireDate(valeur);
   if (!date) return valeur === null || valeur === undefined ? '' : String(valeur);
-  preparerFormats();
+  preparerFormateurs();
   return moisAnnee!.format(date);
 }
