@@ -28,7 +28,9 @@ export function construire(args: string[], env: Record<string, string> = {}): Pr
       env: { ...process.env, ...env },
     });
     processus.on('error', echec);
-    processus.on('exit', (code) => (code === 0 ? ok() : echec(new Error(`échec du build ${args.join(' ')}`))));
+    processus.on('exit', (code) =>
+      code === 0 ? ok() : echec(new Error(`échec du build ${args.join(' ')}`)),
+    );
   });
 }
 
@@ -234,7 +236,12 @@ export const SONDE_BOUTON = (texte: string) => `
 `;
 
 /** Evaluates an expression of the page that yields a promise, failing after the time limit. */
-export async function attendre<T>(page: Page, expression: string, quoi: string, limiteMs = 60_000): Promise<T> {
+export async function attendre<T>(
+  page: Page,
+  expression: string,
+  quoi: string,
+  limiteMs = 60_000,
+): Promise<T> {
   return page.evaluate(
     `Promise.race([(${expression}), new Promise((_, echec) => setTimeout(() => echec(new Error(${JSON.stringify(
       `délai dépassé : ${quoi}`,
@@ -245,7 +252,12 @@ export async function attendre<T>(page: Page, expression: string, quoi: string, 
 /** Waits for the network to be quiet and the main thread idle: background work is over. */
 export async function attendreCalme(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined);
-  await attendre(page, 'new Promise((ok) => requestIdleCallback(() => ok(0), { timeout: 3000 }))', 'inactivité', 10_000);
+  await attendre(
+    page,
+    'new Promise((ok) => requestIdleCallback(() => ok(0), { timeout: 3000 }))',
+    'inactivité',
+    10_000,
+  );
 }
 
 /**
@@ -290,7 +302,8 @@ export function mediane(valeurs: number[]): number {
 /** Spread as the interquartile range. */
 export function ecart(valeurs: number[]): number {
   const triees = [...valeurs].sort((a, b) => a - b);
-  const q = (p: number) => triees[Math.min(triees.length - 1, Math.max(0, Math.round(p * (triees.length - 1))))]!;
+  const q = (p: number) =>
+    triees[Math.min(triees.length - 1, Math.max(0, Math.round(p * (triees.length - 1))))]!;
   return q(0.75) - q(0.25);
 }
 

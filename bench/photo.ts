@@ -22,7 +22,12 @@ async function fabriquer(c: Contexte): Promise<void> {
     const page = await c.navigateur.newPage();
     try {
       await ouvrir(page, c);
-      const base64 = await attendre<string>(page, `window.__fabriquer(${LARGEUR}, ${HAUTEUR})`, 'photo', 120_000);
+      const base64 = await attendre<string>(
+        page,
+        `window.__fabriquer(${LARGEUR}, ${HAUTEUR})`,
+        'photo',
+        120_000,
+      );
       writeFileSync(gardee, Buffer.from(base64, 'base64'));
     } finally {
       await page.close();
@@ -35,11 +40,13 @@ async function reductionApp(c: Contexte): Promise<Mesure> {
   const { page, fermer } = await nouvellePage(c.navigateur, 'cpu');
   try {
     await ouvrir(page, c);
-    const r = await attendre<{ duree: number; canvas: number; largeur: number; hauteur: number; type: string }>(
-      page,
-      `window.__reduireApp('./${PHOTO}')`,
-      'réduction',
-    );
+    const r = await attendre<{
+      duree: number;
+      canvas: number;
+      largeur: number;
+      hauteur: number;
+      type: string;
+    }>(page, `window.__reduireApp('./${PHOTO}')`, 'réduction');
     if (Math.max(r.largeur, r.hauteur) !== 1024 || r.type !== 'image/jpeg') {
       throw new Error(`copie réduite inattendue : ${r.largeur}×${r.hauteur} ${r.type}`);
     }
@@ -58,7 +65,8 @@ async function decodageReference(c: Contexte): Promise<Mesure> {
       `window.__decoderReference('./${PHOTO}')`,
       'décodage',
     );
-    if (r.largeur !== LARGEUR || r.hauteur !== HAUTEUR) throw new Error(`photo inattendue : ${r.largeur}×${r.hauteur}`);
+    if (r.largeur !== LARGEUR || r.hauteur !== HAUTEUR)
+      throw new Error(`photo inattendue : ${r.largeur}×${r.hauteur}`);
     return { decodage: r.duree };
   } finally {
     await fermer();

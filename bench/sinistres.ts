@@ -79,7 +79,9 @@ async function listeStatique(c: Contexte): Promise<Mesure> {
     await page.addInitScript(`${OUTILS_PAGE}\n${DEFILER}\nwindow.__liste = window.__peint(${LISTE_PEINTE});`);
     await page.goto(`${c.origineReference}/${PAGE_REFERENCE}`, { waitUntil: 'commit' });
     const peint = await attendre<number>(page, 'window.__liste', 'liste statique');
-    const reponse = await page.evaluate<number>(`performance.getEntriesByType('navigation')[0].responseStart`);
+    const reponse = await page.evaluate<number>(
+      `performance.getEntriesByType('navigation')[0].responseStart`,
+    );
     const defilement = await defiler(page, 'document.scrollingElement');
     return { liste: peint - reponse, tache: defilement.tache, images: defilement.images };
   } finally {
@@ -92,7 +94,12 @@ async function ecrireReference(c: Contexte): Promise<void> {
   const { page, fermer } = await nouvellePage(c.navigateur, 'cpu');
   try {
     await ouvrirListe(page, c);
-    const capture = await page.evaluate<{ html: string; css: string; classes: string; mode: string }>(`(() => ({
+    const capture = await page.evaluate<{
+      html: string;
+      css: string;
+      classes: string;
+      mode: string;
+    }>(`(() => ({
       html: document.querySelector('[data-ecran="sinistres"]').outerHTML,
       css: [...document.styleSheets].map((f) => { try { return [...f.cssRules].map((r) => r.cssText).join('\\n'); } catch (e) { return ''; } }).join('\\n'),
       classes: document.documentElement.className,
@@ -145,7 +152,10 @@ export const SINISTRES: Benchmark = {
       objectif: 'aucune tâche > 50 ms',
       evaluer(m) {
         const tache = m('app', 'tache');
-        return { ratio: tache === 0 ? 'aucune tâche longue' : `${Math.round(tache)} ms`, atteint: tache <= 50 };
+        return {
+          ratio: tache === 0 ? 'aucune tâche longue' : `${Math.round(tache)} ms`,
+          atteint: tache <= 50,
+        };
       },
     },
   ],

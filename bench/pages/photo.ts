@@ -46,11 +46,19 @@ async function fabriquer(largeur: number, hauteur: number): Promise<string> {
   c.fillStyle = fond;
   c.fillRect(0, 0, largeur, hauteur);
   let graine = 12345;
-  const hasard = () => ((graine = (graine * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+  const hasard = () => (graine = (graine * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
   for (let i = 0; i < 4000; i++) {
     c.fillStyle = `hsla(${Math.floor(hasard() * 360)}, ${30 + hasard() * 50}%, ${20 + hasard() * 60}%, ${0.2 + hasard() * 0.6})`;
     c.beginPath();
-    c.ellipse(hasard() * largeur, hasard() * hauteur, 5 + hasard() * 200, 5 + hasard() * 200, hasard() * 3, 0, 7);
+    c.ellipse(
+      hasard() * largeur,
+      hasard() * hauteur,
+      5 + hasard() * 200,
+      5 + hasard() * 200,
+      hasard() * 3,
+      0,
+      7,
+    );
     c.fill();
   }
   // Grain, as a camera sensor gives it, strip by strip.
@@ -69,7 +77,8 @@ async function fabriquer(largeur: number, hauteur: number): Promise<string> {
   const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
   const octets = new Uint8Array(await jpeg.arrayBuffer());
   let binaire = '';
-  for (let i = 0; i < octets.length; i += 0x8000) binaire += String.fromCharCode(...octets.subarray(i, i + 0x8000));
+  for (let i = 0; i < octets.length; i += 0x8000)
+    binaire += String.fromCharCode(...octets.subarray(i, i + 0x8000));
   return btoa(binaire);
 }
 
@@ -78,7 +87,12 @@ async function reduireApp(url: string) {
   const photo = garderImage('camera', 'photo.jpg', await lire(url));
   plusGrandCanvas = 0;
   const debut = performance.now();
-  const reduite = await reducteurWeb.reduire(photo, { largeur: 1024, hauteur: 1024, qualite: 80, dossier: 'ORMI-EA' });
+  const reduite = await reducteurWeb.reduire(photo, {
+    largeur: 1024,
+    hauteur: 1024,
+    qualite: 80,
+    dossier: 'ORMI-EA',
+  });
   const duree = performance.now() - debut;
   const canvas = plusGrandCanvas;
   // What was written, checked after the clock stopped.
@@ -100,4 +114,8 @@ async function decoderReference(url: string) {
   return { duree, ...taille };
 }
 
-Object.assign(window, { __fabriquer: fabriquer, __reduireApp: reduireApp, __decoderReference: decoderReference });
+Object.assign(window, {
+  __fabriquer: fabriquer,
+  __reduireApp: reduireApp,
+  __decoderReference: decoderReference,
+});

@@ -10,7 +10,10 @@ type Planificateur = {
 };
 
 /** Runs the task after the next painted frame, at the first idle moment (or after ATTENTE_MAX_MS). */
-export function apresDemarrage(tache: () => void, fenetre: Planificateur = globalThis as Planificateur): void {
+export function apresDemarrage(
+  tache: () => void,
+  fenetre: Planificateur = globalThis as Planificateur,
+): void {
   const auRepos = () => {
     if (fenetre.requestIdleCallback) fenetre.requestIdleCallback(tache, { timeout: ATTENTE_MAX_MS });
     else setTimeout(tache, 0);

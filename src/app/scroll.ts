@@ -17,8 +17,6 @@ export function backToTop(): void {
       defiler()?.catch(() => undefined);
       return;
     }
-    mesure
-      .then((defilement) => (defilement.scrollTop > 0 ? defiler() : undefined))
-      .catch(() => undefined);
+    mesure.then((defilement) => (defilement.scrollTop > 0 ? defiler() : undefined)).catch(() => undefined);
   });
 }

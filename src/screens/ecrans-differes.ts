@@ -36,14 +36,17 @@ import EcranDevisDemande from './devis-demande';
 export { MenuDroite } from './menu-droite';
 export { MenuGauche } from './menu-gauche';
 
-export const ECRANS_DIFFERES: Record<Exclude<IdentifiantEcran, 'connexion'>, ComponentType<ProprietesEcran>> = {
-  'accueil': EcranAccueil,
-  'contrats': EcranContrats,
+export const ECRANS_DIFFERES: Record<
+  Exclude<IdentifiantEcran, 'connexion'>,
+  ComponentType<ProprietesEcran>
+> = {
+  accueil: EcranAccueil,
+  contrats: EcranContrats,
   'contrat-details': EcranContratDetails,
   'attestation-scolaire': EcranAttestationScolaire,
-  'documents': EcranDocuments,
+  documents: EcranDocuments,
   'avis-echeances': EcranAvisEcheances,
-  'sinistres': EcranSinistres,
+  sinistres: EcranSinistres,
   'sinistre-details': EcranSinistreDetails,
   'sinistre-declaration-1': EcranSinistreDeclaration1,
   'sinistre-declaration-2': EcranSinistreDeclaration2,
@@ -53,7 +56,7 @@ export const ECRANS_DIFFERES: Record<Exclude<IdentifiantEcran, 'connexion'>, Com
   'compte-ea': EcranCompteEa,
   'changer-compte': EcranChangerCompte,
   'changer-passe': EcranChangerPasse,
-  'inscription': EcranInscription,
+  inscription: EcranInscription,
   'identifiant-perdu': EcranIdentifiantPerdu,
   'identifiant-perdu-ok': EcranIdentifiantPerduOk,
   'mot-de-passe-perdu': EcranMotDePassePerdu,

@@ -17,7 +17,11 @@ describe('lireIcone', () => {
   });
 
   it.each([
-    ['the svg element itself', "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 10 10'><script>x</script><path d='M0 0'/></svg>", ['path']],
+    [
+      'the svg element itself',
+      "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 10 10'><script>x</script><path d='M0 0'/></svg>",
+      ['path'],
+    ],
     ['the person icon', personOutline, ['path', 'path']],
   ])('keeps drawing shapes only: %s', (_, adresse, balises) => {
     expect(lireIcone(adresse).formes.map((f) => f.balise)).toEqual(balises);

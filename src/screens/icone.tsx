@@ -34,7 +34,8 @@ export function lireIcone(adresse: string): Dessin {
   for (const [, balise, attributs] of svg.matchAll(/<([a-z]+)\b([^>]*?)\/?>/g)) {
     if (!BALISES.has(balise!)) continue;
     const lus: Record<string, string> = {};
-    for (const [, nom, valeur] of attributs!.matchAll(/([a-zA-Z-:]+)='([^']*)'/g)) lus[nomReact(nom!)] = valeur!;
+    for (const [, nom, valeur] of attributs!.matchAll(/([a-zA-Z-:]+)='([^']*)'/g))
+      lus[nomReact(nom!)] = valeur!;
     formes.push({ balise: balise!, attributs: lus });
   }
   const dessin = { viewBox, formes };
