@@ -126,6 +126,8 @@ function analyserMultipart(
       const morceaux: Buffer[] = [];
       flux.on('data', (m: Buffer) => morceaux.push(m));
       flux.on('limit', () => echouer(new TropGros()));
+      // A file part cut short fails its own stream as well as the parser: both are handled.
+      flux.on('error', echouer);
       flux.on('end', () => {
         const contenu = Buffer.concat(morceaux);
         fichiers.push({
@@ -142,6 +144,10 @@ function analyserMultipart(
     bb.on('partsLimit', () => echouer(new TropGros()));
     bb.on('error', (e: Error) => reject(e));
     bb.on('close', () => (echec ? reject(echec) : resolve({ paires, fichiers })));
-    bb.end(octets);
+    try {
+      bb.end(octets);
+    } catch (e) {
+      reject(e as Error);
+    }
   });
 }

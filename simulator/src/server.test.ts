@@ -476,3 +476,82 @@ describe('the built app', () => {
     }
   });
 });
+
+// Bodies a client may send cut short or mangled. Each one is refused with 400 and the server goes
+// on serving: a stream of the body reader that fails must never bring the process down.
+const B = 'multipart/form-data; boundary=B';
+const entetePartie = (nom: string, fichier?: string) =>
+  `--B\r\nContent-Disposition: form-data; name="${nom}"` +
+  (fichier ? `; filename="${fichier}"\r\nContent-Type: image/jpeg` : '') +
+  '\r\n\r\n';
+const multipartComplet =
+  entetePartie('methode') +
+  'echo\r\n' +
+  entetePartie('username') +
+  IDENTIFIANTS_SERVICE_DEMO.username +
+  '\r\n' +
+  entetePartie('password') +
+  IDENTIFIANTS_SERVICE_DEMO.password +
+  '\r\n' +
+  entetePartie('numeroSinistre') +
+  'S-1\r\n' +
+  entetePartie('file', 'a.jpg') +
+  'xxxx\r\n--B--\r\n';
+
+const corpsMalformes: [string, string, string][] = [
+  ['a file part that never reaches its boundary', B, entetePartie('file', 'a.jpg') + 'xxxx'],
+  ['a file part cut inside the closing boundary', B, entetePartie('file', 'a.jpg') + 'xxxx\r\n--'],
+  ['a file part after complete fields', B, multipartComplet.slice(0, multipartComplet.indexOf('xxxx') + 2)],
+  ['a text part that never ends', B, entetePartie('methode') + 'ajouterDocument'],
+  ['part headers that never end', B, '--B\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"'],
+  ['a part without headers', B, '--B\r\n\r\nxxxx\r\n--B--\r\n'],
+  ['a body without any boundary', B, 'xxxx'],
+  ['another boundary than the announced one', B, entetePartie('file', 'a.jpg').replace('--B', '--C') + 'x'],
+  ['an empty multipart body', B, ''],
+  ['a boundary only', B, '--B'],
+  ['a quoted empty boundary', 'multipart/form-data; boundary=""', '--\r\n\r\n'],
+];
+
+describe('malformed bodies', () => {
+  const envoyerBrut = (typeContenu: string, corps: string | Buffer, script = 'SinistreAction.php') =>
+    new Promise<{ statut: number; texte: string }>((resolve, reject) => {
+      const req = http.request(
+        `${base}${DOSSIER_SERVICE}${script}`,
+        { method: 'POST', headers: { 'content-type': typeContenu }, agent: false },
+        (res) => {
+          let texte = '';
+          res.on('data', (m) => (texte += m));
+          res.on('end', () => resolve({ statut: res.statusCode ?? 0, texte }));
+        },
+      );
+      req.on('error', reject);
+      req.end(corps);
+    });
+
+  it.each(corpsMalformes)('refuses %s with 400 and stays up', async (_, type, corps) => {
+    expect(await envoyerBrut(type, corps)).toMatchObject({ statut: 400 });
+    expect(await seConnecter()).toBe(1);
+  });
+
+  it('answers every cut of a multipart upload with a status, then the next request correctly', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.integer({ min: 0, max: multipartComplet.length - 1 }), async (n) => {
+        const { statut } = await envoyerBrut(B, multipartComplet.slice(0, n), 'EchoAction.php');
+        // 404: cut inside the operation's name.
+        expect([200, 400, 404]).toContain(statut);
+      }),
+      { numRuns: 80 },
+    );
+    for (const [, type, corps] of corpsMalformes) await envoyerBrut(type, corps);
+    const complet = await envoyerBrut(B, multipartComplet, 'EchoAction.php');
+    expect(complet.statut).toBe(200);
+    expect(JSON.parse(complet.texte)).toMatchObject({
+      type: 1,
+      reponse: {
+        champs: { numeroSinistre: 'S-1' },
+        fichiers: [{ champ: 'file', nom: 'a.jpg', type: 'image/jpeg', taille: 4 }],
+      },
+    });
+    expect(await seConnecter()).toBe(1);
+  });
+});
