@@ -57,21 +57,53 @@ export function politiqueSecurite(env: Record<string, string>): string {
   ].join('; ');
 }
 
+/** The builds that talk to the demo server on this machine; every other mode is a release. */
+export const BUILDS_LOCAUX: readonly string[] = ['demo', 'test'];
+
+export function estBuildDeDiffusion(mode: string): boolean {
+  return !BUILDS_LOCAUX.includes(mode);
+}
+
+const ADRESSES = ['APP_DOMAINE_DV', 'APP_DOMAINE_QP', 'APP_DOMAINE_EX', 'APP_SITE_WEB'] as const;
+
+/**
+ * Refuses a build whose settings are missing, or whose addresses are not addresses with a host
+ * (they would drop out of the Content-Security-Policy without a word). A release speaks HTTPS
+ * only, whichever environment the hidden selector picks.
+ */
+export function verifierReglages(env: Record<string, string | undefined>, mode: string): void {
+  const missing = REQUIRED.filter((name) => !env[name]);
+  if (missing.length > 0) {
+    throw new Error(`Réglages manquants pour le build "${mode}" : ${missing.join(', ')}`);
+  }
+  const diffusion = estBuildDeDiffusion(mode);
+  const refusees = ADRESSES.filter((name) => {
+    let adresse: URL;
+    try {
+      adresse = new URL(env[name]!);
+    } catch {
+      return true;
+    }
+    const schemas = diffusion ? ['https:'] : ['https:', 'http:'];
+    return (
+      !schemas.includes(adresse.protocol) ||
+      adresse.hostname === '' ||
+      adresse.username !== '' ||
+      adresse.password !== ''
+    );
+  });
+  if (refusees.length > 0) {
+    throw new Error(
+      diffusion
+        ? `Adresses non HTTPS ou sans hôte pour le build de diffusion "${mode}" : ${refusees.join(', ')}`
+        : `Adresses illisibles pour le build "${mode}" : ${refusees.join(', ')}`,
+    );
+  }
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'APP_');
-  if (command === 'build') {
-    const missing = REQUIRED.filter((name) => !env[name]);
-    if (missing.length > 0) {
-      throw new Error(`Réglages manquants pour le build "${mode}" : ${missing.join(', ')}`);
-    }
-    if (mode === 'production') {
-      // A release speaks HTTPS only, whichever environment the hidden selector picks.
-      const clear = ['APP_DOMAINE_DV', 'APP_DOMAINE_QP', 'APP_DOMAINE_EX', 'APP_SITE_WEB'].filter(
-        (name) => !env[name]!.startsWith('https://'),
-      );
-      if (clear.length > 0) throw new Error(`Adresses non HTTPS en production : ${clear.join(', ')}`);
-    }
-  }
+  if (command === 'build') verifierReglages(env, mode);
   return {
     envPrefix: 'APP_',
     base: './',

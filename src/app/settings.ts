@@ -1,10 +1,12 @@
 // Build-time settings: every value comes from an APP_ environment variable (see the README).
 // Nothing is read at run time; the demo and test builds point every address at the demo server.
+// Each variable is named in full (import.meta.env.APP_...): the bundler then puts in only the
+// values read here. Reading import.meta.env by a computed name would ship every APP_ variable of
+// the build's environment, whatever it holds.
 
 export type Environnement = 'DV' | 'QP' | 'EX';
 
-function lire(nom: string, defaut = ''): string {
-  const valeur = (import.meta.env as Record<string, string | undefined>)[nom];
+function lire(valeur: unknown, defaut = ''): string {
   return typeof valeur === 'string' && valeur !== '' ? valeur : defaut;
 }
 
@@ -13,18 +15,18 @@ function sansBarreFinale(adresse: string): string {
 }
 
 export const DOMAINES: Readonly<Record<Environnement, string>> = Object.freeze({
-  DV: sansBarreFinale(lire('APP_DOMAINE_DV')),
-  QP: sansBarreFinale(lire('APP_DOMAINE_QP')),
-  EX: sansBarreFinale(lire('APP_DOMAINE_EX')),
+  DV: sansBarreFinale(lire(import.meta.env.APP_DOMAINE_DV)),
+  QP: sansBarreFinale(lire(import.meta.env.APP_DOMAINE_QP)),
+  EX: sansBarreFinale(lire(import.meta.env.APP_DOMAINE_EX)),
 });
 
 /** The settings group `auth`: `domaine` starts on production at every launch and is never stored. */
 export const auth = {
   environnement: 'EX' as Environnement,
   domaine: DOMAINES.EX,
-  dossier: lire('APP_DOSSIER', '/cordova/ormi-ea-1-1-8/'),
-  username: lire('APP_SERVICE_USERNAME'),
-  password: lire('APP_SERVICE_PASSWORD'),
+  dossier: lire(import.meta.env.APP_DOSSIER, '/cordova/ormi-ea-1-1-8/'),
+  username: lire(import.meta.env.APP_SERVICE_USERNAME),
+  password: lire(import.meta.env.APP_SERVICE_PASSWORD),
 };
 
 const ecouteursEnvironnement = new Set<() => void>();
@@ -50,17 +52,17 @@ export const VERSION_APPLICATION = '1.1.10';
 
 /** Values the screens display or dial. */
 export const reglages = Object.freeze({
-  telConseillers: lire('APP_TEL_CONSEILLERS'),
-  ics: lire('APP_ICS'),
-  villeSiege: lire('APP_VILLE_SIEGE'),
-  telSiege: lire('APP_TEL_SIEGE'),
-  telSiegeEtranger: lire('APP_TEL_SIEGE_ETRANGER'),
-  adresseSiegeRue: lire('APP_ADRESSE_SIEGE_RUE'),
-  adresseSiegeCodePostal: lire('APP_ADRESSE_SIEGE_CODE_POSTAL'),
-  adresseSiegeVille: lire('APP_ADRESSE_SIEGE_VILLE'),
-  telAssistance: lire('APP_TEL_ASSISTANCE'),
-  telAssistanceNC: lire('APP_TEL_ASSISTANCE_NC'),
-  telAssistancePF: lire('APP_TEL_ASSISTANCE_PF'),
-  telAssistanceEtranger: lire('APP_TEL_ASSISTANCE_ETRANGER'),
-  siteWeb: sansBarreFinale(lire('APP_SITE_WEB')),
+  telConseillers: lire(import.meta.env.APP_TEL_CONSEILLERS),
+  ics: lire(import.meta.env.APP_ICS),
+  villeSiege: lire(import.meta.env.APP_VILLE_SIEGE),
+  telSiege: lire(import.meta.env.APP_TEL_SIEGE),
+  telSiegeEtranger: lire(import.meta.env.APP_TEL_SIEGE_ETRANGER),
+  adresseSiegeRue: lire(import.meta.env.APP_ADRESSE_SIEGE_RUE),
+  adresseSiegeCodePostal: lire(import.meta.env.APP_ADRESSE_SIEGE_CODE_POSTAL),
+  adresseSiegeVille: lire(import.meta.env.APP_ADRESSE_SIEGE_VILLE),
+  telAssistance: lire(import.meta.env.APP_TEL_ASSISTANCE),
+  telAssistanceNC: lire(import.meta.env.APP_TEL_ASSISTANCE_NC),
+  telAssistancePF: lire(import.meta.env.APP_TEL_ASSISTANCE_PF),
+  telAssistanceEtranger: lire(import.meta.env.APP_TEL_ASSISTANCE_ETRANGER),
+  siteWeb: sansBarreFinale(lire(import.meta.env.APP_SITE_WEB)),
 });
