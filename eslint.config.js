@@ -5,7 +5,19 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['.*/**', 'dist', 'dist-*', '.e2e-dist*', 'android', 'ios', 'node_modules', 'test-results', 'playwright-report', 'bench/results', 'public'],
+    ignores: [
+      '.*/**',
+      'dist',
+      'dist-*',
+      '.e2e-dist*',
+      'android',
+      'ios',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'bench/results',
+      'public',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -19,7 +31,13 @@ export default tseslint.config(
     },
   },
   {
-    files: ['simulator/**/*.ts', 'scripts/**/*.{js,mjs,ts}', 'bench/**/*.{js,mjs,ts}', 'e2e/**/*.ts', '*.config.{js,ts}'],
+    files: [
+      'simulator/**/*.ts',
+      'scripts/**/*.{js,mjs,ts}',
+      'bench/**/*.{js,mjs,ts}',
+      'e2e/**/*.ts',
+      '*.config.{js,ts}',
+    ],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {

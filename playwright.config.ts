@@ -38,7 +38,12 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath: chromium(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     },
   },
   webServer: {

@@ -37,9 +37,9 @@ function origine(adresse: string | undefined): string | undefined {
  * connections and embedded pages to the three environments, pictures from the app and the public site.
  */
 export function politiqueSecurite(env: Record<string, string>): string {
-  const serveurs = [...new Set(['APP_DOMAINE_DV', 'APP_DOMAINE_QP', 'APP_DOMAINE_EX'].map((n) => origine(env[n])))].filter(
-    (o): o is string => o !== undefined,
-  );
+  const serveurs = [
+    ...new Set(['APP_DOMAINE_DV', 'APP_DOMAINE_QP', 'APP_DOMAINE_EX'].map((n) => origine(env[n]))),
+  ].filter((o): o is string => o !== undefined);
   const site = origine(env.APP_SITE_WEB);
   const liste = (valeurs: (string | undefined)[]) => valeurs.filter(Boolean).join(' ');
   return [
@@ -134,7 +134,12 @@ export default defineConfig(({ mode, command }) => {
           ],
           // @ionic/react builds each wrapper at load time, most calls unmarked: the wrappers the app never
           // renders (tabs, router outlet, nav, back button...) and their elements are dropped this way.
-          manualPureFunctions: ['createForwardRef', 'createRoutingComponent', 'createInlineOverlayComponent', 'createReactComponent'],
+          manualPureFunctions: [
+            'createForwardRef',
+            'createRoutingComponent',
+            'createInlineOverlayComponent',
+            'createReactComponent',
+          ],
         },
       },
     },

@@ -88,9 +88,7 @@ test.describe('accessibility', () => {
             ? violation.nodes.filter((n) => !n.target.join(' ').includes('banniere'))
             : violation.nodes;
         if (noeuds.length === 0) continue;
-        const cibles = noeuds
-          .map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`)
-          .slice(0, 3);
+        const cibles = noeuds.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).slice(0, 3);
         problemes.push(`${nom}: ${violation.id} (${violation.impact}) ${cibles.join(' | ')}`);
       }
       for (const petite of await ciblesTropPetites(partieAffichee(page, nom)))

@@ -21,10 +21,14 @@ const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', '
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const serveur = spawn('npx', ['tsx', 'simulator/src/main.ts', '--host', host, '--port', port, '--dist', 'dist'], {
-  stdio: 'inherit',
-  env,
-});
+const serveur = spawn(
+  'npx',
+  ['tsx', 'simulator/src/main.ts', '--host', host, '--port', port, '--dist', 'dist'],
+  {
+    stdio: 'inherit',
+    env,
+  },
+);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => serveur.kill(signal));
 console.log(`Espace Adhérent : ${origine}/`);
 serveur.on('exit', (code) => process.exit(code ?? 0));

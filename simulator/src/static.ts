@@ -117,7 +117,12 @@ export async function servirStatique(
   // Text assets go out gzipped, as a web server in front of the real app would send them.
   if (COMPRESSIBLE.test(fichier) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
     const corps = await compresse(fichier);
-    res.writeHead(200, { ...entetes, 'content-length': corps.length, 'content-encoding': 'gzip', vary: 'Accept-Encoding' });
+    res.writeHead(200, {
+      ...entetes,
+      'content-length': corps.length,
+      'content-encoding': 'gzip',
+      vary: 'Accept-Encoding',
+    });
     return void res.end(req.method === 'HEAD' ? undefined : corps);
   }
   res.writeHead(200, entetes);

@@ -260,7 +260,9 @@ export function refus(erreurs: string | string[]): EnveloppeRefus {
  * A refusal of an operation the app reads with its strict form: it only shows the reasons when the envelope
  * holds a `reponse`, so the server sends an empty one.
  */
-export function refusAvecReponse(erreurs: string | string[]): EnveloppeRefus & { reponse: Record<string, never> } {
+export function refusAvecReponse(
+  erreurs: string | string[],
+): EnveloppeRefus & { reponse: Record<string, never> } {
   return { ...refus(erreurs), reponse: {} };
 }
 

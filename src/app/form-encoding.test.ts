@@ -3,7 +3,11 @@ import { encoderFormulaire, pourcentEncoder } from './form-encoding';
 
 describe('encoderFormulaire', () => {
   it.each([
-    ['a text with space, accent and ampersand', { nom: 'Le Hénaff & fils' }, 'nom=Le%20H%C3%A9naff%20%26%20fils'],
+    [
+      'a text with space, accent and ampersand',
+      { nom: 'Le Hénaff & fils' },
+      'nom=Le%20H%C3%A9naff%20%26%20fils',
+    ],
     ['the characters kept as they are', { t: "AZaz09-_.!~*'()" }, "t=AZaz09-_.!~*'()"],
     ['numbers and booleans', { n: 12.5, z: 0, v: true, f: false }, 'n=12.5&z=0&v=true&f=false'],
     ['null and absent leave no pair at all', { a: null, b: undefined, c: 'x' }, 'c=x'],

@@ -43,7 +43,9 @@ function ajouterPaires(nom: string, valeur: ValeurChamp, paires: string[]): void
     }
     return;
   }
-  paires.push(`${pourcentEncoder(nom)}=${pourcentEncoder(texteScalaire(valeur as string | number | boolean))}`);
+  paires.push(
+    `${pourcentEncoder(nom)}=${pourcentEncoder(texteScalaire(valeur as string | number | boolean))}`,
+  );
 }
 
 export function encoderFormulaire(champs: Champs): string {

@@ -18,7 +18,9 @@ describe('ucfirst', () => {
 
 describe('trust', () => {
   it('renders markup and entities', () => {
-    expect(trust('Ligne 1<br>Ligne 2 &amp; <b>gras</b> &eacute;')).toBe('Ligne 1<br>Ligne 2 &amp; <b>gras</b> é');
+    expect(trust('Ligne 1<br>Ligne 2 &amp; <b>gras</b> &eacute;')).toBe(
+      'Ligne 1<br>Ligne 2 &amp; <b>gras</b> é',
+    );
   });
 
   it.each([
@@ -27,7 +29,10 @@ describe('trust', () => {
     ['<b onclick="alert(1)">x</b>', '<b>x</b>'],
     ['<iframe src="https://x.example"></iframe>y', 'y'],
     ['<a href="javascript:alert(1)">x</a>', '<a rel="noopener noreferrer" target="_blank">x</a>'],
-    ['<a href="https://ormi.example/doc">doc</a>', '<a href="https://ormi.example/doc" rel="noopener noreferrer" target="_blank">doc</a>'],
+    [
+      '<a href="https://ormi.example/doc">doc</a>',
+      '<a href="https://ormi.example/doc" rel="noopener noreferrer" target="_blank">doc</a>',
+    ],
     ['<style>body{display:none}</style>z', 'z'],
   ])('sanitises %j', (texte, attendu) => {
     expect(trust(texte)).toBe(attendu);

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { adresseCadre, hauteurAcceptee, traiterMessageHauteur, enregistrerCadreAjustable } from './hauteur-cadre';
+import {
+  adresseCadre,
+  hauteurAcceptee,
+  traiterMessageHauteur,
+  enregistrerCadreAjustable,
+} from './hauteur-cadre';
 
 describe('frame address', () => {
   it.each([
@@ -38,12 +43,20 @@ describe('height message', () => {
     const message = { action: 'informerHauteur', height: 1500 };
     traiterMessageHauteur({ data: message, origin: 'https://evil.example', source: fenetre });
     traiterMessageHauteur({ data: message, origin: 'https://ormi.example', source: {} as Window });
-    traiterMessageHauteur({ data: { action: 'autre', height: 10 }, origin: 'https://ormi.example', source: fenetre });
+    traiterMessageHauteur({
+      data: { action: 'autre', height: 10 },
+      origin: 'https://ormi.example',
+      source: fenetre,
+    });
     expect(cadre.style.height).toBe('2000px');
     traiterMessageHauteur({ data: message, origin: 'https://ormi.example', source: fenetre });
     expect(cadre.style.height).toBe('1500px');
     liberer();
-    traiterMessageHauteur({ data: { ...message, height: 10 }, origin: 'https://ormi.example', source: fenetre });
+    traiterMessageHauteur({
+      data: { ...message, height: 10 },
+      origin: 'https://ormi.example',
+      source: fenetre,
+    });
     expect(cadre.style.height).toBe('1500px');
   });
 });

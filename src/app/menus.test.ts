@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dialogueCourant } from './dialogues';
-import { afficherMenuDroite, afficherMenuGauche, brancherConnexion, closeSidebar, installerPiloteMenus } from './menus';
+import {
+  afficherMenuDroite,
+  afficherMenuGauche,
+  brancherConnexion,
+  closeSidebar,
+  installerPiloteMenus,
+} from './menus';
 
 describe('side menus', () => {
   const ouverts: string[] = [];
@@ -20,7 +26,10 @@ describe('side menus', () => {
     afficherMenuGauche();
     afficherMenuDroite();
     expect(ouverts).toEqual([]);
-    expect(dialogueCourant.get()).toMatchObject({ titre: 'Accès refusé', message: 'Veuillez vous identifier' });
+    expect(dialogueCourant.get()).toMatchObject({
+      titre: 'Accès refusé',
+      message: 'Veuillez vous identifier',
+    });
     expect(dialogueCourant.get()!.boutons.map((b) => b.texte)).toEqual(['OK']);
   });
 

@@ -58,7 +58,10 @@ describe('navigation stack', () => {
     pile.forEach((id) => ajouterPage(id as 'accueil'));
     const courant = ecranCourant.get();
     depiler();
-    expect(dialogueCourant.get()).toMatchObject({ titre: 'Quitter ?', message: "Voulez-vous fermer l'application ?" });
+    expect(dialogueCourant.get()).toMatchObject({
+      titre: 'Quitter ?',
+      message: "Voulez-vous fermer l'application ?",
+    });
     expect(dialogueCourant.get()!.boutons.map((b) => b.texte)).toEqual(['Annuler', 'OK']);
     expect(ecranCourant.get()).toBe(courant);
     expect(pages).toEqual(pile);

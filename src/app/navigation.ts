@@ -51,7 +51,10 @@ export function quitterApplication(): void {
   ouvrirDialogue({
     titre: 'Quitter ?',
     message: "Voulez-vous fermer l'application ?",
-    boutons: [{ texte: 'Annuler', role: 'cancel' }, { texte: 'OK', action: () => platform().appareil.quitter() }],
+    boutons: [
+      { texte: 'Annuler', role: 'cancel' },
+      { texte: 'OK', action: () => platform().appareil.quitter() },
+    ],
   });
 }
 

@@ -59,8 +59,18 @@ export const OPERATIONS = {
   modifierInfosPerso: { script: 'CoordonneesAction.php', entete: 'plain', traitement: 'simple' },
   modifierInfosPro: { script: 'CoordonneesAction.php', entete: 'plain', traitement: 'simple' },
   rechercherContacts: { script: 'ContactAppAction.php', entete: 'plain', traitement: 'strict' },
-  envoyerMail: { script: 'ContactAppAction.php', entete: 'plain', traitement: 'simple', defilerApresEchec: false },
-  envoyerDevis: { script: 'DevisAppAction.php', entete: 'plain', traitement: 'simple', defilerApresEchec: false },
+  envoyerMail: {
+    script: 'ContactAppAction.php',
+    entete: 'plain',
+    traitement: 'simple',
+    defilerApresEchec: false,
+  },
+  envoyerDevis: {
+    script: 'DevisAppAction.php',
+    entete: 'plain',
+    traitement: 'simple',
+    defilerApresEchec: false,
+  },
 } as const satisfies Record<string, Operation>;
 
 export type Methode = keyof typeof OPERATIONS;

@@ -40,8 +40,18 @@ describe('handling forms', () => {
   const cas: Cas[] = [
     ['strict: success', 'strict', '{"type":1,"reponse":{"a":1}}', 'succes'],
     ['strict: type as text', 'strict', '{"type":"1","reponse":{}}', 'succes'],
-    ['strict: type 3 without reponse is a synchronisation problem', 'strict', '{"type":3,"erreurs":["x"]}', SYNC],
-    ['strict: type 3 with reponse lists erreurs', 'strict', '{"type":"3","reponse":{},"erreurs":["a","b"]}', WARN('<ul><li>a</li><li>b</li></ul>')],
+    [
+      'strict: type 3 without reponse is a synchronisation problem',
+      'strict',
+      '{"type":3,"erreurs":["x"]}',
+      SYNC,
+    ],
+    [
+      'strict: type 3 with reponse lists erreurs',
+      'strict',
+      '{"type":"3","reponse":{},"erreurs":["a","b"]}',
+      WARN('<ul><li>a</li><li>b</li></ul>'),
+    ],
     ['strict: reponse null counts as missing', 'strict', '{"type":1,"reponse":null}', SYNC],
     ['strict: type 2 shows nothing', 'strict', '{"type":2,"reponse":{}}', undefined],
     ['strict: a JSON list', 'strict', '[1,2]', SYNC],
@@ -94,7 +104,10 @@ describe('handling forms', () => {
 describe('envoyerOperation', () => {
   it('posts the encoded record with the operation header to the service address', async () => {
     plateforme.http.repondre({ type: 1, reponse: {} });
-    await envoyerOperation('getUrlContratToken', ajouterEnTeteService({ numContrat: 'A 1' }, 'getUrlContratToken'));
+    await envoyerOperation(
+      'getUrlContratToken',
+      ajouterEnTeteService({ numContrat: 'A 1' }, 'getUrlContratToken'),
+    );
     const [requete] = plateforme.http.requetes;
     expect(requete).toMatchObject({
       url: 'https://assureur.example/cordova/ormi-ea-1-1-8/ContratsAction.php',
@@ -137,11 +150,15 @@ describe('envoyerOperation', () => {
     plateforme.http.repondre({ type: 1, reponse: {} });
     const erreur = vi.spyOn(console, 'error').mockImplementation(() => {});
     await expect(
-      envoyerOperation('connexion', {}, {
-        succes: () => {
-          throw new Error('boum');
+      envoyerOperation(
+        'connexion',
+        {},
+        {
+          succes: () => {
+            throw new Error('boum');
+          },
         },
-      }),
+      ),
     ).resolves.toBeUndefined();
     expect(chargementVisible.get()).toBe(false);
     expect(backToTop).toHaveBeenCalled();
@@ -175,7 +192,11 @@ describe('envoyerDocument', () => {
   });
 
   it.each([
-    ['a refusal envelope', '  {"type":3,"erreurs":["Document indisponible"]}', WARN('<ul><li>Document indisponible</li></ul>')],
+    [
+      'a refusal envelope',
+      '  {"type":3,"erreurs":["Document indisponible"]}',
+      WARN('<ul><li>Document indisponible</li></ul>'),
+    ],
     ['another envelope', '{"type":1}', SYNC],
   ])('%s is not saved as a PDF', async (_, corps, attendu) => {
     plateforme.http.repondreOctets(new TextEncoder().encode(corps));
@@ -199,13 +220,22 @@ describe('envoyerFichier', () => {
   it.each([
     ['an empty 200', { statut: 200, texte: '' }, 'succes'],
     ['HTML over 200', { statut: 200, texte: '<p>ok</p>' }, 'succes'],
-    ['a type 3 envelope over 200', { statut: 200, texte: '{"type":3,"erreurs":["Fichier refusé"]}' }, WARN('<ul><li>Fichier refusé</li></ul>')],
+    [
+      'a type 3 envelope over 200',
+      { statut: 200, texte: '{"type":3,"erreurs":["Fichier refusé"]}' },
+      WARN('<ul><li>Fichier refusé</li></ul>'),
+    ],
     ['an error status', { statut: 502, texte: '' }, { type: 'ERROR', html: 'Problème de chargement...' }],
     ['no answer', new Error('x'), { type: 'ERROR', html: 'Problème de chargement...' }],
   ])('%s', async (_, prochain, attendu) => {
     plateforme.envoiFichiers.prochain = prochain;
     const succes = vi.fn();
-    await envoyerFichier('ajouterDocumentSinistre', photo, { methode: 'ajouterDocumentSinistre' }, { succes });
+    await envoyerFichier(
+      'ajouterDocumentSinistre',
+      photo,
+      { methode: 'ajouterDocumentSinistre' },
+      { succes },
+    );
     expect(plateforme.envoiFichiers.envois[0]).toMatchObject({
       url: 'https://assureur.example/cordova/ormi-ea-1-1-8/SinistreAction.php',
       champFichier: 'file',

@@ -156,7 +156,11 @@ export function envoyerOperation(methode: Methode, champs: Champs, options: Opti
       signalerEchec(operation, options);
       return 'echec';
     }
-    if (operation.traitement === 'strict' || operation.traitement === 'simple' || operation.traitement === 'lenient') {
+    if (
+      operation.traitement === 'strict' ||
+      operation.traitement === 'simple' ||
+      operation.traitement === 'lenient'
+    ) {
       await appliquerTraitement(operation.traitement, reponse.texte, options);
     }
     return 'reponse';
@@ -189,7 +193,11 @@ export function envoyerDocument(methode: Methode, champs: Champs, options: Optio
 
 function enveloppeAuLieuDuDocument(octets: Uint8Array): Record<string, unknown> | undefined {
   let debut = 0;
-  while (debut < octets.length && (octets[debut] === 0x20 || (octets[debut]! >= 0x09 && octets[debut]! <= 0x0d))) debut++;
+  while (
+    debut < octets.length &&
+    (octets[debut] === 0x20 || (octets[debut]! >= 0x09 && octets[debut]! <= 0x0d))
+  )
+    debut++;
   if (octets[debut] !== 0x7b) return undefined; // "{"
   try {
     const valeur: unknown = JSON.parse(new TextDecoder().decode(octets));

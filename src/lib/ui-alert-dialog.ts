@@ -42,7 +42,9 @@ export const UIAlertDialogApi = {
   },
   /** The heading, then one item per text of `erreurs`, in order. */
   displayWarning(erreurs: unknown): void {
-    const textes = Array.isArray(erreurs) ? erreurs.map((e) => (typeof e === 'string' ? e : String(e ?? ''))) : [];
+    const textes = Array.isArray(erreurs)
+      ? erreurs.map((e) => (typeof e === 'string' ? e : String(e ?? '')))
+      : [];
     const items = textes.map((t) => `<li>${t}</li>`).join('');
     UIAlertDialogApi.showAlert(
       `<b>Vérifier les informations</b>${items ? `<ul>${items}</ul>` : ''}`,

@@ -66,7 +66,10 @@ export interface AppareilPhoto {
 }
 
 export interface Reducteur {
-  reduire(photo: Photo, options: { largeur: number; hauteur: number; qualite: number; dossier: string }): Promise<Photo>;
+  reduire(
+    photo: Photo,
+    options: { largeur: number; hauteur: number; qualite: number; dossier: string },
+  ): Promise<Photo>;
 }
 
 export interface Envoi {

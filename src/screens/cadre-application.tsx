@@ -57,16 +57,22 @@ export function CadreApplication() {
     // One dialog at a time: a new one (back pressed again under the quit dialog) replaces the previous.
     const precedente = alerteOuverte.current ? fermerAlerte() : Promise.resolve();
     alerteOuverte.current = true;
-    void precedente.then(() => presenterAlerte({
-      header: dialogue.titre,
-      message: dialogue.message,
-      backdropDismiss: false,
-      buttons: dialogue.boutons.map((bouton) => ({ text: bouton.texte, role: bouton.role, handler: bouton.action })),
-      onDidDismiss: () => {
-        if (dialogueCourant.get()?.cle === dialogue.cle) alerteOuverte.current = false;
-        dialogueFerme(dialogue.cle);
-      },
-    }));
+    void precedente.then(() =>
+      presenterAlerte({
+        header: dialogue.titre,
+        message: dialogue.message,
+        backdropDismiss: false,
+        buttons: dialogue.boutons.map((bouton) => ({
+          text: bouton.texte,
+          role: bouton.role,
+          handler: bouton.action,
+        })),
+        onDidDismiss: () => {
+          if (dialogueCourant.get()?.cle === dialogue.cle) alerteOuverte.current = false;
+          dialogueFerme(dialogue.cle);
+        },
+      }),
+    );
   }, [dialogue, presenterAlerte, fermerAlerte]);
 
   const Ecran = ecran ? vueEcran(ecran.id) : undefined;
@@ -79,12 +85,26 @@ export function CadreApplication() {
   return (
     <IonApp>
       {contenuMenus && (
-        <IonMenu ref={gauche} menuId="gauche" side="start" type="push" contentId="contenu" swipeGesture={connecte}>
+        <IonMenu
+          ref={gauche}
+          menuId="gauche"
+          side="start"
+          type="push"
+          contentId="contenu"
+          swipeGesture={connecte}
+        >
           <contenuMenus.MenuGauche />
         </IonMenu>
       )}
       {contenuMenus && (
-        <IonMenu ref={droite} menuId="droite" side="end" type="push" contentId="contenu" swipeGesture={connecte}>
+        <IonMenu
+          ref={droite}
+          menuId="droite"
+          side="end"
+          type="push"
+          contentId="contenu"
+          swipeGesture={connecte}
+        >
           <contenuMenus.MenuDroite />
         </IonMenu>
       )}

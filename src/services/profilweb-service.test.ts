@@ -11,7 +11,11 @@ beforeEach(() => {
   reinitialiserProfilweb();
 });
 
-const compte = (typeCompte: string, modePaiement: string, rumOrmi: string) => ({ typeCompte, modePaiement, rumOrmi });
+const compte = (typeCompte: string, modePaiement: string, rumOrmi: string) => ({
+  typeCompte,
+  modePaiement,
+  rumOrmi,
+});
 
 describe('member store', () => {
   it('stores records whole as JSON text and reads a fresh copy each time', () => {
@@ -64,7 +68,10 @@ describe('member store', () => {
   });
 
   it('an identifiants entry from an earlier version is read unchanged', () => {
-    plateforme.stockage.ecrire('identifiants', '{"resteConnecter":true,"identifiant":"jdupont","motDePasse":"ancien"}');
+    plateforme.stockage.ecrire(
+      'identifiants',
+      '{"resteConnecter":true,"identifiant":"jdupont","motDePasse":"ancien"}',
+    );
     expect(profilwebService.getIdentifiants()).toEqual({
       resteConnecter: true,
       identifiant: 'jdupont',
@@ -75,7 +82,12 @@ describe('member store', () => {
 
 describe('general account', () => {
   it.each([
-    ['the first general account counts', [compte('CLI', 'PA', 'R0'), compte('GEN', 'PA', 'R1'), compte('GEN', 'CH', 'R2')], true, 'R1'],
+    [
+      'the first general account counts',
+      [compte('CLI', 'PA', 'R0'), compte('GEN', 'PA', 'R1'), compte('GEN', 'CH', 'R2')],
+      true,
+      'R1',
+    ],
     ['a general account not paid by direct debit', [compte('GEN', 'CH', 'R3')], false, 'R3'],
     ['no general account', [compte('CLI', 'PA', 'R4')], false, ''],
     ['comptesClients not a list', 'x', false, ''],

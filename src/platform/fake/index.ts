@@ -138,7 +138,10 @@ export class AppareilPhotoFactice implements AppareilPhoto {
 export class ReducteurFactice implements Reducteur {
   echec = false;
   readonly demandes: Array<{ photo: Photo; options: unknown }> = [];
-  async reduire(photo: Photo, options: { largeur: number; hauteur: number; qualite: number; dossier: string }) {
+  async reduire(
+    photo: Photo,
+    options: { largeur: number; hauteur: number; qualite: number; dossier: string },
+  ) {
     this.demandes.push({ photo, options });
     if (this.echec) throw new Error('réduction impossible');
     return { adresse: `memoire://${options.dossier}/${photo.nom}`, nom: photo.nom };
