@@ -8,9 +8,13 @@ import { installerPiloteMenus } from '@/app/menus';
 import { ecranCourant } from '@/app/navigation';
 import { estConnecte } from '@/services/profilweb-service';
 import { IndicateurChargement } from './indicateur-chargement';
+import { CadreEcran } from './ecran-page';
 import { chargerEcrans, menus, vueEcran } from './registre';
 
-/** The view frame: the two push menus, the one screen on display, the indicator and the dialogs. */
+/**
+ * The view frame: the two push menus, the one frame of toolbar and content shared by every screen with the
+ * screen on display inside it, the indicator and the dialogs.
+ */
 export function CadreApplication() {
   const ecran = useObservable(ecranCourant);
   const connecte = useObservable(estConnecte);
@@ -109,7 +113,11 @@ export function CadreApplication() {
         </IonMenu>
       )}
       <div id="contenu" className="ion-page">
-        {ecran && Ecran && <Ecran key={ecran.cle} cle={ecran.cle} donnees={ecran.donnees} />}
+        {ecran && (
+          <CadreEcran id={ecran.id} cle={ecran.cle}>
+            {Ecran && <Ecran key={ecran.cle} cle={ecran.cle} donnees={ecran.donnees} />}
+          </CadreEcran>
+        )}
       </div>
       {/* No fade: a tap right after an answer must reach the screen, not the leaving overlay. */}
       <IndicateurChargement />

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ECRANS, type IdentifiantEcran } from '@/app/ecrans';
 import { BarreEcran } from './barres';
 import { ZoneBanniere } from './banniere';
@@ -10,31 +10,61 @@ export interface ProprietesEcran {
   donnees?: { url?: string } | undefined;
 }
 
-/** One screen: its toolbar, then the content with the banner area at its top. */
+type ZoneDefilante = HTMLIonContentElement & { getScrollElement?: () => Promise<HTMLElement> };
+
+/**
+ * The frame every screen is shown in, built once: the toolbar and the scrolling content. A new screen
+ * changes only the toolbar's title and buttons and the body inside the content, which starts at its top.
+ */
+export function CadreEcran({
+  id,
+  cle,
+  children,
+}: {
+  id: IdentifiantEcran;
+  cle: string;
+  children?: ReactNode;
+}) {
+  const definition = ECRANS[id];
+  const contenu = useRef<ZoneDefilante>(null);
+  useLayoutEffect(() => {
+    // The previous screen may have been scrolled down; a fresh one opens at its top.
+    void contenu.current
+      ?.getScrollElement?.()
+      .then((defilement) => {
+        if (defilement.scrollTop !== 0) defilement.scrollTop = 0;
+      })
+      .catch(() => undefined);
+  }, [cle]);
+  return (
+    <div className="ion-page ecran" data-ecran={id}>
+      <BarreEcran barre={definition.barre} titre={'titre' in definition ? definition.titre : undefined} />
+      <IonContent ref={contenu} className="contenu-ecran">
+        {children}
+      </IonContent>
+    </div>
+  );
+}
+
+/** The body of one screen, inside the shared frame: the banner area at its top, then the screen's own content. */
 export function EcranPage({
   id,
   cle,
   children,
-  pied,
   entete,
 }: {
   id: IdentifiantEcran;
   cle: string;
   children?: ReactNode;
-  pied?: ReactNode;
   /** Content drawn above the banner area (the home screen's identity line). */
   entete?: ReactNode;
 }) {
   const definition = ECRANS[id];
   return (
-    <div className="ion-page ecran" data-ecran={id}>
-      <BarreEcran barre={definition.barre} titre={'titre' in definition ? definition.titre : undefined} />
-      <IonContent className="contenu-ecran">
-        {entete}
-        {!('sansBanniere' in definition) && <ZoneBanniere cle={cle} />}
-        <div className="corps-ecran">{children}</div>
-      </IonContent>
-      {pied}
+    <div className="corps-page">
+      {entete}
+      {!('sansBanniere' in definition) && <ZoneBanniere cle={cle} />}
+      <div className="corps-ecran">{children}</div>
     </div>
   );
 }
