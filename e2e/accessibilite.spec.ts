@@ -48,6 +48,8 @@ async function ciblesTropPetites(zone: Locator): Promise<string[]> {
           opacityProperty: true,
         });
         if (!visible || element.closest('[aria-hidden="true"]')) continue;
+        // A link inside a sentence is exempt from the size rule: it stays in the line of its text.
+        if (element.tagName === 'A' && getComputedStyle(element).display === 'inline') continue;
         // What a finger hits: the element, the item or label around it, or a label naming it.
         const etiquettes = 'labels' in element ? [...((element as HTMLInputElement).labels ?? [])] : [];
         const cibles = [element, element.closest('ion-item, label, ion-button'), ...etiquettes].filter(
@@ -82,10 +84,15 @@ test.describe('accessibility', () => {
       const resultat = await new AxeBuilder({ page }).analyze();
       for (const violation of resultat.violations) {
         if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-        // The banner's green and orange are the system's own colours, kept as they are specified.
+        // The banner's green and orange are the system's own colours, kept as they are specified
+        // (a node inside the banner, such as a word kept with its punctuation, is named by its own class).
+        const dansBanniere = await page.evaluate(
+          (cibles) => cibles.map((cible) => document.querySelector(cible)?.closest('.banniere') !== null),
+          violation.nodes.map((n) => String(n.target[n.target.length - 1])),
+        );
         const noeuds =
           violation.id === 'color-contrast'
-            ? violation.nodes.filter((n) => !n.target.join(' ').includes('banniere'))
+            ? violation.nodes.filter((n, i) => !n.target.join(' ').includes('banniere') && !dansBanniere[i])
             : violation.nodes;
         if (noeuds.length === 0) continue;
         const cibles = noeuds.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).slice(0, 3);

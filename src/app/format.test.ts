@@ -52,13 +52,30 @@ describe('French formats', () => {
     expect(formaterMontant(valeur)).toBe(attendu);
   });
 
-  it.each([
-    ['2018-03-12', '12/03/2018'],
-    ['2018-03-12T10:00:00', '12/03/2018'],
-    ['le 12 mars', 'le 12 mars'],
-    ['2018-02-30', '2018-02-30'],
-  ])('formaterJourMoisAnnee(%j) = %j', (valeur, attendu) => {
-    expect(formaterJourMoisAnnee(valeur)).toBe(attendu);
+  // A JSON number is milliseconds; a text of eight digits is YYYYMMDD; any other text of digits is
+  // shown as it came (noon UTC keeps the day the same in every time zone the members live in).
+  it.each<[unknown, string, string]>([
+    ['2018-03-12', '12/03/2018', 'mars 2018'],
+    ['2018-03-12T10:00:00', '12/03/2018', 'mars 2018'],
+    ['20180312', '12/03/2018', 'mars 2018'],
+    [' 20180312 ', '12/03/2018', 'mars 2018'],
+    ['20180230', '20180230', '20180230'],
+    ['20181301', '20181301', '20181301'],
+    [Date.UTC(2018, 2, 12, 12), '12/03/2018', 'mars 2018'],
+    [0, '01/01/1970', 'janvier 1970'],
+    ['2018', '2018', '2018'],
+    ['1520856000000', '1520856000000', '1520856000000'],
+    ['201803120', '201803120', '201803120'],
+    ['-1', '-1', '-1'],
+    ['2018-03', '2018-03', '2018-03'],
+    ['le 12 mars', 'le 12 mars', 'le 12 mars'],
+    ['2018-02-30', '2018-02-30', '2018-02-30'],
+    ['', '', ''],
+    [null, '', ''],
+    [undefined, '', ''],
+  ])('%j → %j, %j', (valeur, jourMoisAnnee, moisAnneeAttendu) => {
+    expect(formaterJourMoisAnnee(valeur)).toBe(jourMoisAnnee);
+    expect(formaterMoisAnnee(valeur)).toBe(moisAnneeAttendu);
   });
 
   it('formaterMoisAnnee gives the lower-case French month and the year', () => {

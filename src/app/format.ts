@@ -80,11 +80,14 @@ export function formaterMontant(valeur: unknown): string {
   return nombreFrancais!.format(nombre).replace(/[\u202f\u00a0\s]/g, NBSP);
 }
 
-const DATE_SEULE = /^(\d{4})-(\d{2})-(\d{2})$/;
+/** 2018-03-12, or its basic form 20180312. */
+const DATE_SEULE = /^(\d{4})-?(\d{2})-?(\d{2})$/;
 
 /**
- * A date-only ISO text is the calendar day it names, with no time-zone shift (2018-03-12 is the 12th
- * everywhere); a date-time text or a number of milliseconds is read in the device's time zone.
+ * A number is milliseconds since 1970, read in the device's time zone, as is a date-time text. A
+ * date-only text (2018-03-12, or 20180312 in the basic form) is the calendar day it names, with no
+ * time-zone shift (the 12th everywhere). Any other text, digits only included, is no date: a
+ * millisecond value comes as a JSON number.
  */
 export function lireDate(valeur: unknown): Date | undefined {
   if (typeof valeur === 'number') {
@@ -94,7 +97,7 @@ export function lireDate(valeur: unknown): Date | undefined {
   if (typeof valeur !== 'string') return undefined;
   const texte = valeur.trim();
   const seule = DATE_SEULE.exec(texte);
-  if (seule) {
+  if (seule && (texte.length === 8 || texte.length === 10)) {
     const [, a, m, j] = seule;
     const date = new Date(Number(a), Number(m) - 1, Number(j));
     return date.getMonth() === Number(m) - 1 ? date : undefined;
@@ -103,7 +106,6 @@ export function lireDate(valeur: unknown): Date | undefined {
     const date = new Date(texte);
     return Number.isNaN(date.getTime()) ? undefined : date;
   }
-  if (/^-?\d+$/.test(texte)) return lireDate(Number(texte));
   return undefined;
 }
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogueCourant } from '@/app/dialogues';
 import { ecranCourant, reinitialiserNavigation } from '@/app/navigation';
+import { chargementVisible } from '@/lib/modal-chargement';
 import { banniere, ecranAffiche } from '@/lib/ui-alert-dialog';
 import { setPlatform } from '@/platform';
 import { creerPlateformeFactice, type PlateformeFactice } from '@/platform/fake';
@@ -120,6 +121,23 @@ describe('getPhoto', () => {
       boutons: [{ texte: 'OK' }],
     });
     expect(plateforme.envoiFichiers.envois).toHaveLength(0);
+  });
+
+  it.each([
+    ['reduced', false],
+    ['failing', true],
+  ])('the loading indicator covers the reduction of a camera picture (%s)', async (_, echec) => {
+    plateforme.reducteur.echec = echec;
+    const pendant: boolean[] = [];
+    const reduire = plateforme.reducteur.reduire.bind(plateforme.reducteur);
+    plateforme.reducteur.reduire = (photo, options) => {
+      pendant.push(chargementVisible.get());
+      return reduire(photo, options);
+    };
+    const ctrl = new SinistreDeclarationPiecesController();
+    await ctrl.getPhoto('camera');
+    expect(pendant).toEqual([true]);
+    expect(chargementVisible.get()).toBe(false);
   });
 
   it('a failed upload shows "Problème de chargement..." and leaves the list', async () => {

@@ -5,6 +5,7 @@ import { Controleur } from '@/app/controleur';
 import { alerte } from '@/app/dialogues';
 import { ajouterPage } from '@/app/navigation';
 import { reglages } from '@/app/settings';
+import { modalChargement } from '@/lib/modal-chargement';
 import { DeclarationSinistre } from '@/modeles/declaration-sinistre';
 import { platform, type Photo } from '@/platform';
 import { sinistreService } from '@/services/sinistre-service';
@@ -61,12 +62,16 @@ export class SinistreDeclarationPiecesController extends Controleur<EtatPieces> 
       return;
     }
     if (depuisAppareil) {
+      // La réduction prend un moment : l'indicateur de chargement la couvre.
+      modalChargement.show();
       try {
         photo = await platform().reducteur.reduire(photo, { ...REDUCTION });
       } catch {
+        modalChargement.hide();
         alerte('Chargement', "votre image n'a pas pu être chargée.");
         return;
       }
+      modalChargement.hide();
     }
     await sinistreService.ajouterDocument(photo.adresse, (nom) => {
       this.setState({ documents: [...this.getState().documents, nom] });

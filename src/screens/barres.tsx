@@ -55,7 +55,10 @@ export function BarreEcran({ barre, titre }: { barre: BarreOutils; titre?: strin
       <IonToolbar color="primary">
         {barre !== 'logo' && <BoutonMenu />}
         {barre === 'menu' ? (
-          <IonTitle>{titre}</IonTitle>
+          <IonTitle>
+            {/* Ionic cuts a title to one line; a long one wraps to a second instead. */}
+            <span className="barre-titre">{titre}</span>
+          </IonTitle>
         ) : (
           <div className="barre-centre">
             <Logo />

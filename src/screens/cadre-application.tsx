@@ -9,6 +9,7 @@ import { ecranCourant } from '@/app/navigation';
 import { estConnecte } from '@/services/profilweb-service';
 import { IndicateurChargement } from './indicateur-chargement';
 import { CadreEcran } from './ecran-page';
+import { lierPonctuationDans } from './ponctuation';
 import { chargerEcrans, menus, vueEcran } from './registre';
 
 /**
@@ -71,6 +72,9 @@ export function CadreApplication() {
           role: bouton.role,
           handler: bouton.action,
         })),
+        // The message's punctuation kept on the line of its word, once Ionic has drawn it.
+        onWillPresent: (evenement) =>
+          lierPonctuationDans((evenement.target as Element | null)?.querySelector('.alert-message')),
         onDidDismiss: () => {
           if (dialogueCourant.get()?.cle === dialogue.cle) alerteOuverte.current = false;
           dialogueFerme(dialogue.cle);

@@ -1,13 +1,4 @@
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import {
   calendarOutline,
   callOutline,
@@ -69,20 +60,14 @@ function Entree({ entree, surChoix }: { entree: EntreeMenu; surChoix: (entree: E
 export function MenuGauche() {
   const [controleur, { entrees, version }] = useController(sidebarLeftController);
   return (
-    <>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>Menu</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="menu-gauche">
-        <IonList lines="none">
-          {entrees.map((entree) => (
-            <Entree key={entree.texte} entree={entree} surChoix={controleur.choisir} />
-          ))}
-        </IonList>
-        <p className="menu-gauche-version">{version}</p>
-      </IonContent>
-    </>
+    // No heading of its own: the menu begins with its first entry.
+    <IonContent className="menu-gauche">
+      <IonList lines="none">
+        {entrees.map((entree) => (
+          <Entree key={entree.texte} entree={entree} surChoix={controleur.choisir} />
+        ))}
+      </IonList>
+      <p className="menu-gauche-version">{version}</p>
+    </IonContent>
   );
 }

@@ -7,6 +7,7 @@ import {
 import { ChampDeclaration } from './champ-declaration';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import './sinistre-declaration.css';
+import { Texte } from './ponctuation';
 
 export default function EcranSinistreDeclaration2({ cle }: ProprietesEcran) {
   const [ctrl, etat] = useController(() => new SinistreDeclaration2Controller());
@@ -27,7 +28,9 @@ export default function EcranSinistreDeclaration2({ cle }: ProprietesEcran) {
     <EcranPage id="sinistre-declaration-2" cle={cle}>
       <h2 className="titre-declaration">Informations complémentaires</h2>
       <fieldset className="contrats-declaration">
-        <legend>Sélection de votre contrat d’assurance concernant ce sinistre :</legend>
+        <legend>
+          <Texte>Sélection de votre contrat d’assurance concernant ce sinistre :</Texte>
+        </legend>
         {etat.contrats.map((contrat, position) => {
           const identifiant =
             typeof contrat.identifiantContrat === 'string' ? contrat.identifiantContrat : '';

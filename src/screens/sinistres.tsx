@@ -5,6 +5,7 @@ import { sinistresController } from '@/controllers/sinistres-controller';
 import type { VueSinistre, VueUnite } from '@/controllers/sinistres-affichage';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import './sinistres.css';
+import { Texte } from './ponctuation';
 
 function TableUnite({ unite }: { unite: VueUnite }) {
   return (
@@ -56,7 +57,9 @@ const Sinistre = memo(function Sinistre({
       ))}
       <div className="sinistre-contact">
         <p className="sinistre-ligne">
-          <strong>Nous contacter à propos de ce sinistre :</strong>
+          <strong>
+            <Texte>Nous contacter à propos de ce sinistre :</Texte>
+          </strong>
         </p>
         <p className="sinistre-ligne">
           En ligne :{' '}

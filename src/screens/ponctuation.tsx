@@ -1,0 +1,60 @@
+import { Fragment, type ReactNode } from 'react';
+
+// French puts a space before ? ! : ; and ». The sign must never start a line alone, and the characters
+// must stay as written (what a screen reader reads, what a search finds): the word before the space
+// and the sign are drawn together in a box that does not break, and the text itself is unchanged.
+
+/** A word, the space after it and the sign that follows. */
+const MOT_ET_SIGNE = /\S+[ \u00a0][?!:;»]+/g;
+
+/** The text with each word and the sign after it kept on one line. */
+export function lierPonctuation(texte: string): ReactNode {
+  const morceaux: ReactNode[] = [];
+  let debut = 0;
+  for (const trouve of texte.matchAll(MOT_ET_SIGNE)) {
+    const i = trouve.index;
+    if (i > debut) morceaux.push(texte.slice(debut, i));
+    morceaux.push(
+      <span key={i} className="insecable">
+        {trouve[0]}
+      </span>,
+    );
+    debut = i + trouve[0].length;
+  }
+  if (debut === 0) return texte;
+  if (debut < texte.length) morceaux.push(texte.slice(debut));
+  return <Fragment>{morceaux}</Fragment>;
+}
+
+/** A text of the app, drawn with its punctuation kept on the line of the word before it. */
+export function Texte({ children }: { children: string }) {
+  return <>{lierPonctuation(children)}</>;
+}
+
+/**
+ * The same for a text that React does not draw (a dialog's message, sanitised markup): its text
+ * nodes are split in place, the characters kept.
+ */
+export function lierPonctuationDans(racine: Element | null | undefined): void {
+  if (!racine) return;
+  const noeuds: Text[] = [];
+  const marcheur = document.createTreeWalker(racine, NodeFilter.SHOW_TEXT);
+  for (let n = marcheur.nextNode(); n; n = marcheur.nextNode()) {
+    if (!(n.parentElement?.classList.contains('insecable') ?? false)) noeuds.push(n as Text);
+  }
+  for (const noeud of noeuds) {
+    const texte = noeud.data;
+    const trouves = [...texte.matchAll(MOT_ET_SIGNE)];
+    // From the end, so that the offsets still hold in the part left before.
+    for (const trouve of trouves.reverse()) {
+      const i = trouve.index;
+      const reste = noeud.splitText(i);
+      const suite = reste.splitText(trouve[0].length);
+      const boite = document.createElement('span');
+      boite.className = 'insecable';
+      reste.replaceWith(boite);
+      boite.append(reste);
+      void suite;
+    }
+  }
+}
