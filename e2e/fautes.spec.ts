@@ -17,7 +17,7 @@ import {
   zoneBanniere,
 } from './parcours';
 
-type Genre = Exclude<Faute['kind'], 'slow'>;
+type Genre = Exclude<Faute['kind'], 'slow' | 'answer-lost' | 'answer-cut'>;
 type Forme = 'strict' | 'simple' | 'lenient' | 'document' | 'envoi' | 'silencieuse';
 
 const CONNEXION = 'Problème de connexion au service !';
@@ -25,9 +25,14 @@ const SYNCHRONISATION = 'Problème de synchronisation...';
 const AVERTISSEMENT = /^Vérifier les informations\s*Erreur simulée par le serveur de démonstration\.$/;
 const ENVOYE = 'Document envoyé !';
 
+/** The start of what an operation that creates or sends says when its answer was lost. */
+const REPONSE_PERDUE = "Nous n'avons pas reçu la réponse du service : ";
+
 /** What the banner shows for each fault, by handling form; null: nothing at all. */
-function attendu(forme: Forme, genre: Genre, transport: string): string | RegExp | null {
+function attendu(forme: Forme, genre: Genre, transport: string, incertain?: string): string | RegExp | null {
   if (forme === 'silencieuse') return null;
+  // No answer, or one that cannot be read: the server may have acted, so this is not a failure to redo.
+  if (incertain && (genre === 'no-answer' || genre === 'not-json')) return REPONSE_PERDUE + incertain;
   if (genre === 'no-answer' || genre === 'status') return transport;
   const table: Record<
     Exclude<Forme, 'silencieuse'>,
@@ -52,6 +57,8 @@ interface Cas {
   forme: Forme;
   /** The text of a transport failure, when not the usual one. */
   transport?: string;
+  /** For an operation that creates or sends: the end of its text for a lost answer. */
+  incertain?: string;
   /** Key of the fault and the journal's test for this operation's requests (address service). */
   adresse?: string;
   /** The screen whose banner shows the outcome. */
@@ -338,6 +345,8 @@ const CAS: Cas[] = [
     methode: 'creerSinistre',
     parcours: 'sinistre-declaration-confirmation: "VALIDER"',
     forme: 'simple',
+    incertain:
+      "votre déclaration a peut-être été enregistrée. Avant de déclarer à nouveau ce sinistre, veuillez vérifier s'il figure dans la rubrique « Suivre mes sinistres » du menu.",
     ecran: 'sinistre-declaration-confirmation',
     ouvrir: etape3Remplie,
     declencher: (page) =>
@@ -429,6 +438,8 @@ const CAS: Cas[] = [
     methode: 'inscription',
     parcours: 'inscription: "VALIDER"',
     forme: 'simple',
+    incertain:
+      'votre inscription a peut-être été enregistrée. Avant de vous inscrire à nouveau, veuillez vérifier si vous avez reçu votre mot de passe par mail.',
     ecran: 'inscription',
     async ouvrir(page) {
       await page.goto('/');
@@ -566,6 +577,8 @@ const CAS: Cas[] = [
     methode: 'envoyerMail',
     parcours: 'right menu of the home screen, with a chosen adviser: "ENVOYER"',
     forme: 'simple',
+    incertain:
+      "votre message a peut-être été envoyé. Si vous l'envoyez à nouveau, il pourrait être reçu en double.",
     ecran: 'accueil',
     async ouvrir(page) {
       await ouvrirChoixContact(page);
@@ -592,6 +605,8 @@ const CAS: Cas[] = [
     methode: 'envoyerDevis',
     parcours: 'devis-demande from the home footer: "ENVOYER"',
     forme: 'simple',
+    incertain:
+      "votre demande de devis a peut-être été envoyée. Si vous l'envoyez à nouveau, elle pourrait être reçue en double.",
     ecran: 'devis-demande',
     async ouvrir(page) {
       await connecterDupont(page);
@@ -708,8 +723,8 @@ test.describe('fault table', () => {
       // The faults that show nothing go first, while the banner is still empty.
       const genres = [...GENRES].sort(
         (a, b) =>
-          Number(attendu(cas.forme, a, transport) !== null) -
-          Number(attendu(cas.forme, b, transport) !== null),
+          Number(attendu(cas.forme, a, transport, cas.incertain) !== null) -
+          Number(attendu(cas.forme, b, transport, cas.incertain) !== null),
       );
       for (const [essai, genre] of genres.entries()) {
         await test.step(genre, async () => {
@@ -726,7 +741,7 @@ test.describe('fault table', () => {
           await cas.declencher(page, essai);
 
           await expect.poll(() => requetes(controle, cas)).toBeGreaterThan(avant);
-          const texte = attendu(cas.forme, genre, transport);
+          const texte = attendu(cas.forme, genre, transport, cas.incertain);
           const banniere = zoneBanniere(page, cas.ecran);
           if (texte === null) await expect(banniere.locator('.banniere')).toHaveCount(0);
           else await expect(banniere).toHaveText(texte);

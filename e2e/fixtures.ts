@@ -2,7 +2,15 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
 
 export interface Faute {
   methode: string;
-  kind: 'no-answer' | 'status' | 'null' | 'not-json' | 'type3-sans-reponse' | 'slow';
+  kind:
+    | 'no-answer'
+    | 'status'
+    | 'null'
+    | 'not-json'
+    | 'type3-sans-reponse'
+    | 'slow'
+    | 'answer-lost'
+    | 'answer-cut';
   status?: number;
   delayMs?: number;
   /** How many requests it applies to; until switched off when absent. */

@@ -13,7 +13,18 @@ import type { Corps } from './body';
 import type { Courriel } from './state';
 import type { Champs } from './wire';
 
-export const TYPES_FAUTE = ['no-answer', 'status', 'null', 'not-json', 'type3-sans-reponse', 'slow'] as const;
+export const TYPES_FAUTE = [
+  'no-answer',
+  'status',
+  'null',
+  'not-json',
+  'type3-sans-reponse',
+  'slow',
+  'answer-lost',
+  'answer-cut',
+] as const;
+/** Faults that let the operation run and act, then spoil its answer. */
+export const FAUTES_APRES: readonly TypeFaute[] = ['answer-lost', 'answer-cut'];
 export type TypeFaute = (typeof TYPES_FAUTE)[number];
 
 export interface Faute {
@@ -220,7 +231,29 @@ export async function appliquerFaute(
     case 'slow':
       await new Promise((r) => setTimeout(r, faute.delayMs));
       return false;
+    case 'answer-lost':
+    case 'answer-cut':
+      return false;
   }
+}
+
+/**
+ * The operation has run: its answer is lost (the socket closed without a word) or cut short (half of
+ * the JSON, a complete HTTP message all the same).
+ */
+export function gacherReponse(
+  faute: Faute,
+  req: IncomingMessage,
+  res: ServerResponse,
+  entetes: Record<string, string>,
+  corps: string,
+): void {
+  if (faute.kind === 'answer-lost') {
+    req.socket.destroy();
+    return;
+  }
+  res.writeHead(200, { ...entetes, 'content-type': 'application/json; charset=utf-8', connection: 'close' });
+  res.end(corps.slice(0, Math.floor(corps.length / 2)));
 }
 
 function json(res: ServerResponse, statut: number, valeur: unknown): void {

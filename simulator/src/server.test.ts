@@ -308,6 +308,22 @@ describe('control interface', () => {
     expect(await seConnecter()).toBe(1);
   });
 
+  it.each([
+    ['answer-lost', (r: Promise<Response>) => expect(r).rejects.toThrow()],
+    [
+      'answer-cut',
+      async (r: Promise<Response>) => {
+        const texte = await (await r).text();
+        expect(texte.length).toBeGreaterThan(0);
+        expect(() => JSON.parse(texte)).toThrow();
+      },
+    ],
+  ])('%s lets the operation act, then spoils its answer', async (genre, verifier) => {
+    await s.controle('fault', json({ methode: 'renommer', kind: genre, times: 1 }));
+    await verifier(s.poster('EchoAction.php', { methode: 'renommer' }));
+    expect(s.etat().adherents[0]!.profil.identite.nom).toBe('CHANGÉ');
+  });
+
   it('a fault given a number of times goes off by itself', async () => {
     await s.controle('fault', json({ methode: 'connexion', kind: 'status', times: 1 }));
     expect((await s.poster('ConnexionAction.php', connexion)).status).toBe(500);

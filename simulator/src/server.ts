@@ -4,7 +4,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { lireCorps, type Corps } from './body';
-import { appliquerFaute, Controle } from './control';
+import { appliquerFaute, Controle, FAUTES_APRES, gacherReponse, type Faute } from './control';
 import { operations as operationsConnues, routes as routesConnues } from './operations/index';
 import {
   ReponseBrute,
@@ -103,6 +103,9 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       })
     : null;
 
+  /** Answers to spoil once their operation has run (test faults). */
+  const fautesApres = new WeakMap<ServerResponse, Faute>();
+
   function contexte(req: IncomingMessage, corps: Corps | null): Contexte {
     return {
       champs: corps?.champs ?? {},
@@ -132,6 +135,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     controle?.consigner(req, chemin, maintenant(), lecture.corps);
     const faute = controle?.prendreFaute(cleFaute(lecture.corps));
     if (faute && (await appliquerFaute(faute, req, res, ENTETES_SERVICE))) return null;
+    if (faute && FAUTES_APRES.includes(faute.kind)) fautesApres.set(res, faute);
     return lecture.corps;
   }
 
@@ -150,7 +154,10 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     const operation = methode === undefined ? undefined : methodes.get(methode);
     if (!operation) return texteBrut(res, 404, 'Opération inconnue.');
     try {
-      envoyer(res, await operation.handle(contexte(req, corps)));
+      const resultat = await operation.handle(contexte(req, corps));
+      const apres = fautesApres.get(res);
+      if (apres) return gacherReponse(apres, req, res, ENTETES_SERVICE, JSON.stringify(resultat ?? null));
+      envoyer(res, resultat);
     } catch (erreur) {
       console.error(
         `Erreur dans ${operation.script} ${operation.methode} : ${(erreur as Error)?.message ?? erreur}`,

@@ -11,9 +11,29 @@ export interface Operation {
   texteEchecTransport?: string;
   /** false: the screen is not scrolled back to its top after a transport failure. */
   defilerApresEchec?: boolean;
+  /**
+   * For an operation that creates or sends something on the server: what the member is told when the
+   * request may have been acted on but its answer was lost (connection dropped, time limit run out,
+   * answer cut short). Sending it again could make a duplicate, so this is not shown as a failure.
+   */
+  texteIssueIncertaine?: string;
 }
 
 const CHARGEMENT = 'Problème de chargement !';
+const REPONSE_PERDUE = "Nous n'avons pas reçu la réponse du service : ";
+
+export const ISSUE_INCERTAINE_DECLARATION =
+  REPONSE_PERDUE +
+  "votre déclaration a peut-être été enregistrée. Avant de déclarer à nouveau ce sinistre, veuillez vérifier s'il figure dans la rubrique « Suivre mes sinistres » du menu.";
+export const ISSUE_INCERTAINE_INSCRIPTION =
+  REPONSE_PERDUE +
+  'votre inscription a peut-être été enregistrée. Avant de vous inscrire à nouveau, veuillez vérifier si vous avez reçu votre mot de passe par mail.';
+export const ISSUE_INCERTAINE_MESSAGE =
+  REPONSE_PERDUE +
+  "votre message a peut-être été envoyé. Si vous l'envoyez à nouveau, il pourrait être reçu en double.";
+export const ISSUE_INCERTAINE_DEVIS =
+  REPONSE_PERDUE +
+  "votre demande de devis a peut-être été envoyée. Si vous l'envoyez à nouveau, elle pourrait être reçue en double.";
 
 export const OPERATIONS = {
   connexion: { script: 'ConnexionAction.php', entete: 'plain', traitement: 'strict' },
@@ -38,7 +58,12 @@ export const OPERATIONS = {
   getUrlSuiviSinistreToken: { script: 'SinistreAction.php', entete: 'charset', traitement: 'lenient' },
   rechercherContrats: { script: 'SinistreAction.php', entete: 'plain', traitement: 'simple' },
   declarerSinistreInformations: { script: 'SinistreAction.php', entete: 'plain', traitement: 'strict' },
-  creerSinistre: { script: 'SinistreAction.php', entete: 'plain', traitement: 'simple' },
+  creerSinistre: {
+    script: 'SinistreAction.php',
+    entete: 'plain',
+    traitement: 'simple',
+    texteIssueIncertaine: ISSUE_INCERTAINE_DECLARATION,
+  },
   ajouterDocumentSinistre: {
     script: 'SinistreAction.php',
     entete: 'plain',
@@ -49,7 +74,12 @@ export const OPERATIONS = {
   modifierMdp: { script: 'CompteAction.php', entete: 'plain', traitement: 'simple' },
   modifierCompte: { script: 'CompteAction.php', entete: 'plain', traitement: 'simple' },
   changerCompte: { script: 'InscriptionAction.php', entete: 'plain', traitement: 'simple' },
-  inscription: { script: 'InscriptionAction.php', entete: 'plain', traitement: 'simple' },
+  inscription: {
+    script: 'InscriptionAction.php',
+    entete: 'plain',
+    traitement: 'simple',
+    texteIssueIncertaine: ISSUE_INCERTAINE_INSCRIPTION,
+  },
   identifiantPerduEtape1: { script: 'IdentifiantPerduAction.php', entete: 'plain', traitement: 'simple' },
   motDePassePerduEtape1: { script: 'MotDePassePerduAction.php', entete: 'plain', traitement: 'simple' },
   motDePassePerduEtape2: { script: 'MotDePassePerduAction.php', entete: 'plain', traitement: 'simple' },
@@ -64,12 +94,14 @@ export const OPERATIONS = {
     entete: 'plain',
     traitement: 'simple',
     defilerApresEchec: false,
+    texteIssueIncertaine: ISSUE_INCERTAINE_MESSAGE,
   },
   envoyerDevis: {
     script: 'DevisAppAction.php',
     entete: 'plain',
     traitement: 'simple',
     defilerApresEchec: false,
+    texteIssueIncertaine: ISSUE_INCERTAINE_DEVIS,
   },
 } as const satisfies Record<string, Operation>;
 

@@ -173,8 +173,15 @@ function lu(texte: string): unknown {
 function attenduEnvoi(methode: Methode, issue: Issue, comportement: Etape): Message | undefined {
   const operation = OPERATIONS[methode];
   const echec = erreur('texteEchecTransport' in operation ? operation.texteEchecTransport : CONNEXION);
-  if (issue.genre === 'echec' || issue.statut < 200 || issue.statut > 299) return echec;
+  const incertaine =
+    'texteIssueIncertaine' in operation
+      ? { type: 'WARNING' as const, html: operation.texteIssueIncertaine }
+      : undefined;
+  // A creation whose answer is lost may have been made: it is not reported as a failure to redo.
+  if (issue.genre === 'echec') return incertaine ?? echec;
+  if (issue.statut < 200 || issue.statut > 299) return echec;
   const corps = lu(issue.corps);
+  if (incertaine && corps === ILLISIBLE) return incertaine;
   const t = typeLu(corps);
   const erreurs = estObjet(corps) ? corps.erreurs : undefined;
   switch (operation.traitement) {

@@ -13,6 +13,7 @@ import {
   SANS_DONNEES,
   typeReponse,
 } from './web-service';
+import { ISSUE_INCERTAINE_MESSAGE, OPERATIONS } from './operations';
 
 vi.mock('./scroll', () => ({ backToTop: vi.fn() }));
 const { backToTop } = await import('./scroll');
@@ -141,6 +142,10 @@ describe('envoyerOperation', () => {
     await envoyerOperation('recupererSinistres', {});
     expect(message()).toEqual({ type: 'ERROR', html: 'Problème de chargement !' });
     expect(backToTop).toHaveBeenCalledTimes(1);
+    await envoyerOperation('envoyerMail', {}, { succes: vi.fn() });
+    expect(message()).toEqual({ type: 'WARNING', html: ISSUE_INCERTAINE_MESSAGE });
+    expect(backToTop).toHaveBeenCalledTimes(1);
+    plateforme.http.repondre('', 503);
     await envoyerOperation('envoyerMail', {});
     expect(message()).toEqual({ type: 'ERROR', html: 'Problème de connexion au service !' });
     expect(backToTop).toHaveBeenCalledTimes(1);
@@ -244,5 +249,79 @@ describe('envoyerFichier', () => {
     if (attendu === 'succes') expect(succes).toHaveBeenCalled();
     else expect(message()).toEqual(attendu);
     expect(chargementVisible.get()).toBe(false);
+  });
+});
+
+describe('lost answers of the operations that create or send', () => {
+  const CREATIONS = ['creerSinistre', 'inscription', 'envoyerMail', 'envoyerDevis'] as const;
+  const incertaine = (methode: (typeof CREATIONS)[number]) => ({
+    type: 'WARNING',
+    html: OPERATIONS[methode].texteIssueIncertaine,
+  });
+  const CONNEXION = { type: 'ERROR', html: 'Problème de connexion au service !' };
+
+  type Moment = [string, () => void, 'incertaine' | object];
+  const moments: Moment[] = [
+    // The request left; what the server did is unknown.
+    [
+      'the connection drops before the answer',
+      () => plateforme.http.echouer(new TypeError('Failed to fetch')),
+      'incertaine',
+    ],
+    [
+      'the time limit runs out',
+      () => plateforme.http.echouer(new DOMException('délai', 'AbortError')),
+      'incertaine',
+    ],
+    [
+      'the answer is cut short',
+      () => plateforme.http.repondre('{"type":1,"reponse":{"internetUTSO":{"numer'),
+      'incertaine',
+    ],
+    [
+      'a page that is not the service answer',
+      () => plateforme.http.repondre('<html>Erreur</html>'),
+      'incertaine',
+    ],
+    // What happened is known: the specified texts.
+    [
+      'the device has no network: nothing left',
+      () => {
+        vi.stubGlobal('navigator', { onLine: false });
+        plateforme.http.echouer(new TypeError('Failed to fetch'));
+      },
+      CONNEXION,
+    ],
+    ['an error status', () => plateforme.http.repondre('erreur', 503), CONNEXION],
+    ['an answer without body', () => plateforme.http.repondre(''), SYNC],
+    [
+      'a refusal',
+      () => plateforme.http.repondre({ type: 3, erreurs: ['Non'] }),
+      WARN('<ul><li>Non</li></ul>'),
+    ],
+  ];
+  const cas = CREATIONS.flatMap((methode) =>
+    moments.map(([moment, preparer, attendu]) => [methode, moment, preparer, attendu] as const),
+  );
+
+  it.each(cas)('%s, %s', async (methode, _, preparer, attendu) => {
+    preparer();
+    const succes = vi.fn();
+    try {
+      await envoyerOperation(methode, {}, { succes });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(message()).toEqual(attendu === 'incertaine' ? incertaine(methode) : attendu);
+    expect(succes).not.toHaveBeenCalled();
+    // Never sent again by the app.
+    expect(plateforme.http.requetes).toHaveLength(1);
+    expect(chargementVisible.get()).toBe(false);
+  });
+
+  it('other operations keep the connection banner for a lost answer', async () => {
+    plateforme.http.echouer(new TypeError('Failed to fetch'));
+    await envoyerOperation('modifierInfosPerso', {});
+    expect(message()).toEqual(CONNEXION);
   });
 });

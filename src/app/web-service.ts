@@ -152,9 +152,18 @@ export function envoyerOperation(methode: Methode, champs: Champs, options: Opti
   const operation: Operation = OPERATIONS[methode];
   return encadrer(methode, async () => {
     const reponse = await poster(methode, operation, champs, 'texte');
-    if (!reponse) {
-      signalerEchec(operation, options);
+    if ('echec' in reponse) {
+      if (reponse.echec === 'transport' && !reponse.nonEnvoyee && operation.texteIssueIncertaine) {
+        UIAlertDialogApi.showAlert(operation.texteIssueIncertaine, 'WARNING');
+      } else {
+        signalerEchec(operation, options);
+      }
       return 'echec';
+    }
+    // An answer cut short, or a page that is not the service's, says nothing of what the server did.
+    if (operation.texteIssueIncertaine && lireCorps(reponse.texte) === ABSENT) {
+      UIAlertDialogApi.showAlert(operation.texteIssueIncertaine, 'WARNING');
+      return 'reponse';
     }
     if (
       operation.traitement === 'strict' ||
@@ -175,7 +184,7 @@ export function envoyerDocument(methode: Methode, champs: Champs, options: Optio
   const operation: Operation = OPERATIONS[methode];
   return encadrer(methode, async () => {
     const reponse = await poster(methode, operation, champs, 'octets');
-    if (!reponse) {
+    if ('echec' in reponse) {
       signalerEchec(operation, {});
       return 'echec';
     }
@@ -207,13 +216,22 @@ function enveloppeAuLieuDuDocument(octets: Uint8Array): Record<string, unknown> 
   }
 }
 
-/** The answer on a success status, or undefined on a transport failure or another status. */
+/**
+ * An exchange without an answer to act on: an error status (the server answered), or a transport failure.
+ * A transport failure leaves the server's side unknown (the request may have reached it before the
+ * connection dropped or the time ran out), except when the device had no network at all: then nothing
+ * left. A refused connection looks the same as a dropped one from here, so it counts as unknown.
+ */
+type Echec = { echec: 'statut' } | { echec: 'transport'; nonEnvoyee: boolean };
+
+/** The answer on a success status, or what kind of failure happened. */
 async function poster(
   methode: Methode,
   operation: Operation,
   champs: Champs,
   typeReponse: 'texte' | 'octets',
-): Promise<{ texte?: string; octets?: Uint8Array } | undefined> {
+): Promise<{ texte?: string; octets?: Uint8Array } | Echec> {
+  const horsLigne = typeof navigator !== 'undefined' && navigator.onLine === false;
   let reponse;
   try {
     reponse = await platform().http.post({
@@ -224,9 +242,9 @@ async function poster(
       delaiMs: DELAIS_LONGS.has(methode) ? DELAI_LONG_MS : DELAI_MS,
     });
   } catch {
-    return undefined;
+    return { echec: 'transport', nonEnvoyee: horsLigne };
   }
-  return reponse.statut >= 200 && reponse.statut <= 299 ? reponse : undefined;
+  return reponse.statut >= 200 && reponse.statut <= 299 ? reponse : { echec: 'statut' };
 }
 
 export interface OptionsEnvoi {

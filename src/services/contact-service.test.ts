@@ -6,6 +6,7 @@ import { setPlatform } from '@/platform';
 import { creerPlateformeFactice, type PlateformeFactice } from '@/platform/fake';
 import { contactService } from './contact-service';
 import { profilwebService, reinitialiserProfilweb, versionLocalStorage } from './profilweb-service';
+import { ISSUE_INCERTAINE_MESSAGE } from '@/app/operations';
 
 vi.mock('@/app/scroll', () => ({ backToTop: vi.fn() }));
 const { backToTop } = await import('@/app/scroll');
@@ -158,14 +159,23 @@ describe('envoyerMail', () => {
   });
 
   it.each([
-    ['no answer', (p: PlateformeFactice) => p.http.echouer()],
-    ['an error status', (p: PlateformeFactice) => p.http.repondre('erreur', 500)],
-  ])('%s: the connection banner, and the screen stays where it was', async (_, preparer) => {
+    [
+      'no answer: the message may have gone',
+      (p: PlateformeFactice) => p.http.echouer(),
+      { type: 'WARNING', html: ISSUE_INCERTAINE_MESSAGE },
+    ],
+    [
+      'an error status: the connection banner',
+      (p: PlateformeFactice) => p.http.repondre('erreur', 500),
+      { type: 'ERROR', html: 'Problème de connexion au service !' },
+    ],
+  ])('%s, and the screen stays where it was', async (_, preparer, attendu) => {
     preparer(plateforme);
     await contactService.envoyerMail('Bonjour');
-    expect(message()).toEqual({ type: 'ERROR', html: 'Problème de connexion au service !' });
+    expect(message()).toEqual(attendu);
     expect(backToTop).not.toHaveBeenCalled();
     expect(chargementVisible.get()).toBe(false);
+    expect(plateforme.http.requetes).toHaveLength(1);
   });
 });
 

@@ -5,6 +5,7 @@ import { setPlatform } from '@/platform';
 import { creerPlateformeFactice, type PlateformeFactice } from '@/platform/fake';
 import { devisService } from './devis-service';
 import { profilwebService, reinitialiserProfilweb } from './profilweb-service';
+import { ISSUE_INCERTAINE_DEVIS } from '@/app/operations';
 
 vi.mock('@/app/scroll', () => ({ backToTop: vi.fn() }));
 const { backToTop } = await import('@/app/scroll');
@@ -78,10 +79,22 @@ describe('devisService.envoyer', () => {
     expect(backToTop).toHaveBeenCalledTimes(1);
   });
 
-  it('a transport failure says so and does not scroll', async () => {
-    plateforme.http.echouer();
+  it.each([
+    [
+      'a lost answer says the request may have gone',
+      () => plateforme.http.echouer(),
+      { type: 'WARNING', html: ISSUE_INCERTAINE_DEVIS },
+    ],
+    [
+      'an error status says so',
+      () => plateforme.http.repondre('erreur', 502),
+      { type: 'ERROR', html: 'Problème de connexion au service !' },
+    ],
+  ])('%s and does not scroll', async (_, preparer, attendu) => {
+    preparer();
     await devisService.envoyer(['auto']);
-    expect(message()).toEqual({ type: 'ERROR', html: 'Problème de connexion au service !' });
+    expect(message()).toEqual(attendu);
     expect(backToTop).not.toHaveBeenCalled();
+    expect(plateforme.http.requetes).toHaveLength(1);
   });
 });

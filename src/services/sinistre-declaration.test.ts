@@ -6,6 +6,7 @@ import { setPlatform } from '@/platform';
 import { creerPlateformeFactice, type PlateformeFactice } from '@/platform/fake';
 import { profilwebService, reinitialiserProfilweb } from './profilweb-service';
 import { declarationSinistres, nomFichier, reinitialiserDeclarationEnCours } from './sinistre-declaration';
+import { ISSUE_INCERTAINE_DECLARATION } from '@/app/operations';
 
 vi.mock('@/app/scroll', () => ({ backToTop: vi.fn() }));
 
@@ -28,6 +29,7 @@ beforeEach(() => {
 const message = () => banniere.get().message;
 const SYNC = { type: 'ERROR', html: 'Problème de synchronisation...' };
 const CONNEXION = { type: 'ERROR', html: 'Problème de connexion au service !' };
+const INCERTAINE = { type: 'WARNING', html: ISSUE_INCERTAINE_DECLARATION };
 const WARN = { type: 'WARNING', html: '<b>Vérifier les informations</b><ul><li>Non</li></ul>' };
 
 type Operation = 'rechercherContrat' | 'declarerSisnitreInformations' | 'declarerSisnitreRecapitulatif';
@@ -43,6 +45,9 @@ const REPONSES: Record<Operation, object> = {
   },
 };
 
+const estStatut = (corps: unknown): corps is { statut: number } =>
+  typeof corps === 'object' && corps !== null && 'statut' in corps;
+
 describe('the three steps: answers as the failure table says', () => {
   type Corps = unknown | 'echec';
   type Cas = [string, Operation, Corps, 'suite' | object | undefined];
@@ -54,9 +59,25 @@ describe('the three steps: answers as the failure table says', () => {
       [`${op}: type 1 without reponse`, op, { type: 1 }, SYNC],
       [`${op}: type 3`, op, { type: 3, erreurs: ['Non'] }, WARN],
       [`${op}: another type shows nothing`, op, { type: 2 }, undefined],
-      [`${op}: transport failure`, op, 'echec', CONNEXION],
+      [`${op}: an error status`, op, { statut: 503 }, CONNEXION],
     );
   }
+  cas.push(
+    ['rechercherContrat: transport failure', 'rechercherContrat', 'echec', CONNEXION],
+    // The claim may have been created: the member is told how to check rather than to declare again.
+    [
+      'declarerSisnitreRecapitulatif: transport failure',
+      'declarerSisnitreRecapitulatif',
+      'echec',
+      INCERTAINE,
+    ],
+    [
+      'declarerSisnitreRecapitulatif: an answer cut short',
+      'declarerSisnitreRecapitulatif',
+      '{"type":1,"reponse":{"internetUTSO":{"numeroDe',
+      INCERTAINE,
+    ],
+  );
   const op = 'declarerSisnitreInformations';
   cas.push(
     [`${op}: type 1 with reponse goes on`, op, { type: 1, reponse: REPONSES[op] }, 'suite'],
@@ -71,6 +92,7 @@ describe('the three steps: answers as the failure table says', () => {
 
   it.each(cas)('%s', async (_, operation, corps, attendu) => {
     if (corps === 'echec') plateforme.http.echouer();
+    else if (estStatut(corps)) plateforme.http.repondre('', corps.statut);
     else plateforme.http.repondre(corps);
     const rappel = vi.fn();
     await declarationSinistres[operation]({ champ: 'x' }, rappel);
