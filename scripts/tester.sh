@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Installs what the tests need on a fresh Debian machine (npm packages, Debian's Chromium) and runs them all.
+# Installs what the tests need on a fresh Debian machine (npm packages with the project's Node 24, Debian's
+# Chromium) and runs them all. The machine's Node may be another major: scripts/installer.mjs brings 24.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -14,5 +15,5 @@ if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
   fi
 fi
 
-npm ci --no-audit --no-fund
+node scripts/installer.mjs
 npm test

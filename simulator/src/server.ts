@@ -195,7 +195,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       const faute = controle?.prendreFaute(r.faultKey);
       if (faute && (await appliquerFaute(faute, req, res, ENTETES_SERVICE))) return;
     }
-    let requeteChamps = {};
+    let requeteChamps: ReturnType<typeof analyserFormulaire>;
     try {
       requeteChamps = analyserFormulaire(url.search.replace(/^\?/, ''));
     } catch {
