@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
+import { ORIGINE_E2E } from './e2e/reglages';
 
 // Debian's Chromium, found through CHROMIUM_PATH or on PATH; Playwright never downloads a browser here.
 function chromium(): string {
@@ -17,22 +18,20 @@ function chromium(): string {
   throw new Error('Chromium introuvable : installez-le ou réglez CHROMIUM_PATH');
 }
 
-const port = Number(process.env.E2E_PORT ?? 8190);
-const dist = process.env.E2E_DIST ?? 'dist-e2e';
-const origine = `http://127.0.0.1:${port}`;
-
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  fullyParallel: false,
-  // One demo server whose state each test resets: tests run one after the other.
-  workers: 1,
+  // Each worker has a demo server of its own, reset before every test (see e2e/fixtures.ts).
+  fullyParallel: true,
+  workers: '50%',
   retries: 0,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
+  // The app is built once for the run; the workers' servers serve that build.
+  globalSetup: './e2e/construire.ts',
   use: {
     ...devices['Pixel 7'],
-    baseURL: origine,
+    baseURL: ORIGINE_E2E,
     locale: 'fr-FR',
     timezoneId: 'Europe/Paris',
     trace: 'off',
@@ -44,18 +43,6 @@ export default defineConfig({
         '--disable-sync',
         '--no-first-run',
       ],
-    },
-  },
-  webServer: {
-    command: `npx vite build --mode test --outDir ${dist} --emptyOutDir --logLevel warn && npx tsx simulator/src/main.ts --test --host 127.0.0.1 --port ${port} --dist ${dist} --now 2026-11-16T09:00:00Z`,
-    url: `${origine}/`,
-    reuseExistingServer: false,
-    timeout: 120_000,
-    env: {
-      APP_DOMAINE_DV: origine,
-      APP_DOMAINE_QP: origine,
-      APP_DOMAINE_EX: origine,
-      APP_SITE_WEB: origine,
     },
   },
 });

@@ -5,13 +5,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import {
-  connecterDupont,
-  ecranAffiche as ecran,
-  menuGauche,
-  premiereConnexionFaite,
-  zoneBanniere,
-} from './parcours';
+import { connecter, ecran, menuGauche, premiereConnexionFaite, zoneBanniere } from './parcours';
 import { ECRANS_DU_TOUR, parcourirChaqueEcran } from './tour-des-ecrans';
 
 /** The part of the page that the member sees and touches at this step. */
@@ -107,10 +101,7 @@ test.describe('accessibility', () => {
     );
   });
 
-  test('the icon-only toolbar buttons have names, and the banner is a live region', async ({
-    page,
-    controle: _,
-  }) => {
+  test('the icon-only toolbar buttons have names, and the banner is a live region', async ({ page }) => {
     await premiereConnexionFaite(page);
     await page.goto('/');
     const banniere = zoneBanniere(page, 'connexion');
@@ -139,10 +130,7 @@ test.describe('accessibility', () => {
     );
   });
 
-  test('at 200 % text size the screens reflow and a member can still go through them', async ({
-    page,
-    controle: _,
-  }) => {
+  test('at 200 % text size the screens reflow and a member can still go through them', async ({ page }) => {
     await page.addInitScript(() => {
       document.addEventListener('DOMContentLoaded', () => {
         document.documentElement.style.fontSize = '200%';
@@ -177,7 +165,7 @@ test.describe('accessibility', () => {
       expect(debord.px, `${id} : ${debord.element} dépasse de ${debord.px} px`).toBeLessThanOrEqual(1);
     };
 
-    await connecterDupont(page);
+    await connecter(page);
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
     await sansDefilementHorizontal('accueil');
     for (const [entree, id] of [

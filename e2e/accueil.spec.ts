@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, retour, test } from './fixtures';
-import { premiereConnexionFaite, seConnecter } from './parcours';
-
-const ecran = (page: Page, id: string) => page.locator(`[data-ecran="${id}"]`);
+import { ecran, premiereConnexionFaite, seConnecter } from './parcours';
 
 async function accueil(page: Page, identifiant: string, motDePasse: string) {
   await premiereConnexionFaite(page);
@@ -13,7 +11,7 @@ async function accueil(page: Page, identifiant: string, motDePasse: string) {
 }
 
 test.describe('accueil', () => {
-  test("l'identité, les tuiles et la prochaine échéance", async ({ page, controle: _ }) => {
+  test("l'identité, les tuiles et la prochaine échéance", async ({ page }) => {
     const home = await accueil(page, 'jdupont', 'Azerty123!');
     await expect(home.getByText('M. DUPONT Jean (0412578)', { exact: true })).toBeVisible();
     await expect(home.getByRole('navigation').getByRole('button')).toHaveText([
@@ -30,7 +28,7 @@ test.describe('accueil', () => {
     await expect(home.getByText(/^Prélèvément en/)).toHaveText('Prélèvément en octobre 2026.');
   });
 
-  test("retour sur l'accueil demande de quitter", async ({ page, controle: _ }) => {
+  test("retour sur l'accueil demande de quitter", async ({ page }) => {
     await accueil(page, 'jdupont', 'Azerty123!');
     await retour(page);
     const dialogue = page.getByRole('alertdialog');
@@ -43,7 +41,7 @@ test.describe('accueil', () => {
     ['smoreau', 'Gendarme83!', 'Votre situation de paiement n’est pas à jour.'],
     ['lgarnier', 'Police69!', 'Un ou plusieurs contrats ont été résiliés pour non paiement.'],
   ] as const) {
-    test(`${identifiant} : la situation à régulariser`, async ({ page, controle: _ }) => {
+    test(`${identifiant} : la situation à régulariser`, async ({ page }) => {
       const home = await accueil(page, identifiant, motDePasse);
       await expect(home.getByRole('heading', { level: 2 })).toHaveText(titre);
       await expect(home.getByText(/^Merci de bien vouloir régulariser/)).toHaveText(
@@ -57,7 +55,7 @@ test.describe('accueil', () => {
     });
   }
 
-  test('sans avis : les mots fixes, sans montant ni mois', async ({ page, controle: _ }) => {
+  test('sans avis : les mots fixes, sans montant ni mois', async ({ page }) => {
     const home = await accueil(page, 'cbernard', 'Rennes35!');
     await expect(home.getByText(/^Montant de votre dernière échéance/)).toHaveText(
       'Montant de votre dernière échéance : €.',
@@ -66,7 +64,7 @@ test.describe('accueil', () => {
     await expect(home.getByText(/^Prélèvément en/)).toHaveText('Prélèvément en .');
   });
 
-  test('une tuile ouvre son écran, le bandeau la demande de devis', async ({ page, controle: _ }) => {
+  test('une tuile ouvre son écran, le bandeau la demande de devis', async ({ page }) => {
     const home = await accueil(page, 'jdupont', 'Azerty123!');
     await home.getByRole('button', { name: 'Mes contrats' }).click();
     await expect(ecran(page, 'contrats')).toBeVisible();

@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { menuGauche, premiereConnexionFaite, seConnecter } from './parcours';
-
-const ecran = (page: Page, id: string) => page.locator(`[data-ecran="${id}"]`);
+import { connecter, ecran, menuGauche } from './parcours';
 
 async function ouvrirAvis(page: Page, identifiant: string, motDePasse: string) {
-  await premiereConnexionFaite(page);
-  await seConnecter(page, identifiant, motDePasse);
-  await expect(ecran(page, 'accueil')).toBeVisible();
+  await connecter(page, identifiant, motDePasse);
   await menuGauche(page, "Mes avis d'échéance");
   await expect(ecran(page, 'avis-echeances')).toBeVisible();
 }
@@ -17,9 +13,7 @@ const lignes = (page: Page) => ecran(page, 'avis-echeances').locator('tbody tr')
 test.describe("mes avis d'échéance", () => {
   test('le tableau, les montants au format français et le bloc du prélèvement automatique', async ({
     page,
-    controle,
   }) => {
-    void controle;
     await ouvrirAvis(page, 'arousseau', 'Lorient56!');
     const avis = ecran(page, 'avis-echeances');
     await expect(avis.getByText("Mes avis d'échéance")).toBeVisible();
@@ -52,8 +46,7 @@ test.describe("mes avis d'échéance", () => {
     await expect(ecran(page, 'accueil')).toBeVisible();
   });
 
-  test('sans prélèvement automatique, pas de bloc du mandat', async ({ page, controle }) => {
-    void controle;
+  test('sans prélèvement automatique, pas de bloc du mandat', async ({ page }) => {
     await ouvrirAvis(page, 'smoreau', 'Gendarme83!');
     await expect(lignes(page)).toHaveCount(2);
     await expect(ecran(page, 'avis-echeances').getByText('Vous êtes en prélèvement automatique')).toHaveCount(

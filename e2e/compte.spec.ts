@@ -1,15 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { menuGauche, premiereConnexionFaite, seConnecter } from './parcours';
+import { connecter, ecran, menuGauche, premiereConnexionFaite, seConnecter } from './parcours';
 
-const ecran = (page: Page, id: string) => page.locator(`[data-ecran="${id}"]`);
 const formulaireMdp = (page: Page) => page.getByRole('region', { name: 'Je modifie mon mot de passe' });
 const formulaireCompte = (page: Page) => page.getByRole('region', { name: 'Je gère mon compte' });
 
 async function ouvrirCompte(page: Page, identifiant = 'jdupont', motDePasse = 'Azerty123!'): Promise<void> {
-  await premiereConnexionFaite(page);
-  await seConnecter(page, identifiant, motDePasse);
-  await expect(ecran(page, 'accueil')).toBeVisible();
+  await connecter(page, identifiant, motDePasse);
   await menuGauche(page, 'Mon compte');
   await expect(ecran(page, 'compte-ea')).toBeVisible();
   await expect(formulaireCompte(page).getByLabel('Mon E-mail', { exact: true })).toHaveValue(
@@ -64,10 +61,7 @@ test.describe('mon compte', () => {
     expect(champs.get('numAdherentOrmi')).toBe('jdupont');
   });
 
-  test('une confirmation différente montre le refus du serveur et garde les saisies', async ({
-    page,
-    controle: _,
-  }) => {
+  test('une confirmation différente montre le refus du serveur et garde les saisies', async ({ page }) => {
     await ouvrirCompte(page);
     await remplirMdp(page, 'Azerty123!', 'Brest2024!', 'Brest2025!');
     await expect(page.getByRole('alert')).toContainText('Vérifier les informations');
@@ -84,7 +78,6 @@ test.describe('mon compte', () => {
 
   test('un changement réussi vide les saisies, et la connexion suivante demande le nouveau mot de passe', async ({
     page,
-    controle: _,
   }) => {
     await ouvrirCompte(page);
     await remplirMdp(page, 'Azerty123!', 'Brest2024!', 'Brest2024!');
@@ -112,7 +105,6 @@ test.describe('mon compte', () => {
 
   test("le mot de passe expiré se change sur l'écran imposé, puis retour à la connexion", async ({
     page,
-    controle: _,
   }) => {
     await premiereConnexionFaite(page);
     await seConnecter(page, 'mlefebvre', 'Toulon2024!');

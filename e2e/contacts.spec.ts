@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { menuGauche, premiereConnexionFaite, seConnecter } from './parcours';
+import { connecter, ecran, menuGauche, premiereConnexionFaite, seConnecter } from './parcours';
 
 const menuDroite = (page: Page) => page.locator('ion-menu[menu-id="droite"]');
-const ecran = (page: Page, id: string) => page.locator(`[data-ecran="${id}"]`);
 
 async function ouvrirMenuDroite(page: Page): Promise<void> {
   await page.locator('.ecran').getByRole('button', { name: 'Mon contact privilégié' }).click();
@@ -24,9 +23,7 @@ async function choisirContact(page: Page, recherche: string, nom: string): Promi
 
 test.describe('contact privilégié', () => {
   test.beforeEach(async ({ page }) => {
-    await premiereConnexionFaite(page);
-    await seConnecter(page, 'jdupont', 'Azerty123!');
-    await expect(ecran(page, 'accueil')).toBeVisible();
+    await connecter(page);
   });
 
   test('sans contact, le menu invite à choisir ; un conseiller choisi y paraît aussitôt et reçoit le message', async ({
@@ -101,10 +98,7 @@ test.describe('contact privilégié', () => {
     );
   });
 
-  test('une agence : son adresse sous son nom et sous « Par courrier », son seul fixe', async ({
-    page,
-    controle: _,
-  }) => {
+  test('une agence : son adresse sous son nom et sous « Par courrier », son seul fixe', async ({ page }) => {
     await ouvrirMenuDroite(page);
     await menuDroite(page).getByRole('button', { name: 'JE CHOISIS' }).click();
     await choisirContact(page, 'toulon', 'Agence ORMI de Toulon');
@@ -142,7 +136,7 @@ test.describe('contact privilégié', () => {
     expect(envois[0]!.fields?.message).toBe('');
   });
 
-  test('"PASSER" revient à l\'accueil sans rien choisir', async ({ page, controle: _ }) => {
+  test('"PASSER" revient à l\'accueil sans rien choisir', async ({ page }) => {
     await ouvrirMenuDroite(page);
     await menuDroite(page).getByRole('button', { name: 'JE CHOISIS' }).click();
     await ecran(page, 'contact-favoris').getByRole('button', { name: 'PASSER' }).click();
@@ -157,10 +151,7 @@ test.describe("contacts d'urgence", () => {
     for (let i = 0; i < fois; i++) await arcep(page).click();
   }
 
-  test("les numéros, puis sept touchers sur « L'ARCEP » choisissent le serveur QP", async ({
-    page,
-    controle: _,
-  }) => {
+  test("les numéros, puis sept touchers sur « L'ARCEP » choisissent le serveur QP", async ({ page }) => {
     await premiereConnexionFaite(page);
     await page.goto('/');
     await page.getByRole('button', { name: "CONTACTS D'URGENCE" }).click();
@@ -198,7 +189,7 @@ test.describe("contacts d'urgence", () => {
     await expect(page.locator('ion-menu[menu-id="gauche"]').getByText(/Version 1\.1\.10 QP/)).toBeVisible();
   });
 
-  test('"RETOUR" mène à l\'accueil quand un adhérent est connecté', async ({ page, controle: _ }) => {
+  test('"RETOUR" mène à l\'accueil quand un adhérent est connecté', async ({ page }) => {
     await premiereConnexionFaite(page);
     await seConnecter(page, 'jdupont', 'Azerty123!');
     await menuGauche(page, "Contacts d'urgence");

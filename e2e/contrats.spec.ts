@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, retour, test } from './fixtures';
-import { menuGauche, premiereConnexionFaite, seConnecter } from './parcours';
-
-const ecran = (page: Page, id: string) => page.locator(`[data-ecran="${id}"]`);
+import { connecter, ecran, menuGauche } from './parcours';
 
 async function ouvrir(
   page: Page,
@@ -11,9 +9,7 @@ async function ouvrir(
   identifiant = 'jdupont',
   motDePasse = 'Azerty123!',
 ) {
-  await premiereConnexionFaite(page);
-  await seConnecter(page, identifiant, motDePasse);
-  await expect(ecran(page, 'accueil')).toBeVisible();
+  await connecter(page, identifiant, motDePasse);
   await menuGauche(page, entree);
   await expect(ecran(page, id)).toBeVisible();
 }
@@ -63,8 +59,7 @@ test.describe('mes contrats', () => {
     await expect(ecran(page, 'accueil')).toBeVisible();
   });
 
-  test('une liste vide n’offre que « RETOUR »', async ({ page, controle }) => {
-    void controle;
+  test('une liste vide n’offre que « RETOUR »', async ({ page }) => {
     await ouvrir(page, 'Mes contrats', 'contrats', 'cbernard', 'Rennes35!');
     const liste = ecran(page, 'contrats');
     await expect(liste.locator('.contrat-tappable')).toHaveCount(0);

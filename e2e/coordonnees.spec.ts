@@ -2,19 +2,11 @@
 
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { menuGauche, premiereConnexionFaite, seConnecter } from './parcours';
-
-const ecran = (page: Page, id: string) => page.locator(`[data-ecran="${id}"]`);
+import { connecter, ecran, menuGauche } from './parcours';
 
 async function ouvrir(page: Page, entree: string, id: string): Promise<void> {
   await menuGauche(page, entree);
   await expect(ecran(page, id)).toBeVisible();
-}
-
-async function connecterDupont(page: Page): Promise<void> {
-  await premiereConnexionFaite(page);
-  await seConnecter(page, 'jdupont', 'Azerty123!');
-  await expect(ecran(page, 'accueil')).toBeVisible();
 }
 
 /** The text of the chosen entry of a selector ('' when none is chosen). */
@@ -25,7 +17,7 @@ const choisi = (page: Page, id: string, libelle: string) =>
 
 test.describe('personal details', () => {
   test('shows the stored details, proposes addresses and keeps the change', async ({ page, controle }) => {
-    await connecterDupont(page);
+    await connecter(page);
     await ouvrir(page, '- Coordonnées perso', 'coordonnees-perso');
     const perso = ecran(page, 'coordonnees-perso');
     await expect(perso.getByText('Confirmation de vos coordonnées')).toBeVisible();
@@ -68,8 +60,8 @@ test.describe('personal details', () => {
     await expect(perso.getByLabel('Téléphone fixe')).toHaveValue('02 61 91 55 55');
   });
 
-  test('goes through the keyboard: arrows, Enter, then the complements', async ({ page, controle: _ }) => {
-    await connecterDupont(page);
+  test('goes through the keyboard: arrows, Enter, then the complements', async ({ page }) => {
+    await connecter(page);
     await ouvrir(page, '- Coordonnées perso', 'coordonnees-perso');
     const perso = ecran(page, 'coordonnees-perso');
     const rue = perso.getByRole('combobox', { name: 'Numéro et rue' });
@@ -91,8 +83,8 @@ test.describe('personal details', () => {
     await expect(complement).toHaveValue('ESCALIER B');
   });
 
-  test('a change of country empties the five address fields only', async ({ page, controle: _ }) => {
-    await connecterDupont(page);
+  test('a change of country empties the five address fields only', async ({ page }) => {
+    await connecter(page);
     await ouvrir(page, '- Coordonnées perso', 'coordonnees-perso');
     const perso = ecran(page, 'coordonnees-perso');
     await perso.getByLabel('Lieu-dit').fill('Kerangoff');
@@ -109,7 +101,7 @@ test.describe('personal details', () => {
     page,
     controle,
   }) => {
-    await connecterDupont(page);
+    await connecter(page);
     await page.evaluate(() => {
       const profil = JSON.parse(localStorage.getItem('profil')!);
       profil.adresse.pays = 'MC';
@@ -128,7 +120,7 @@ test.describe('personal details', () => {
 
   test('without the country mapping the widget proposes French addresses', async ({ page, controle }) => {
     await controle.faute({ methode: 'dqePays', kind: 'no-answer' });
-    await connecterDupont(page);
+    await connecter(page);
     await ouvrir(page, '- Coordonnées perso', 'coordonnees-perso');
     const perso = ecran(page, 'coordonnees-perso');
     await expect(perso.getByLabel('Ville')).toHaveValue('BREST');
@@ -140,7 +132,7 @@ test.describe('personal details', () => {
 
   test('a failing proxy proposes nothing and the member types by hand', async ({ page, controle }) => {
     await controle.faute({ methode: 'dqe', kind: 'status', status: 502 });
-    await connecterDupont(page);
+    await connecter(page);
     await ouvrir(page, '- Coordonnées perso', 'coordonnees-perso');
     const perso = ecran(page, 'coordonnees-perso');
     const rue = perso.getByRole('combobox', { name: 'Numéro et rue' });
@@ -154,8 +146,8 @@ test.describe('personal details', () => {
     await expect(perso.getByText('Informations personnelles modifiées')).toBeVisible();
   });
 
-  test('a refusal lists the errors and keeps the values', async ({ page, controle: _ }) => {
-    await connecterDupont(page);
+  test('a refusal lists the errors and keeps the values', async ({ page }) => {
+    await connecter(page);
     await ouvrir(page, '- Coordonnées perso', 'coordonnees-perso');
     const perso = ecran(page, 'coordonnees-perso');
     await perso.getByLabel('Code postal').fill('292');
@@ -165,8 +157,8 @@ test.describe('personal details', () => {
     await expect(perso.getByLabel('Code postal')).toHaveValue('292');
   });
 
-  test('the claim declaration calls back on the changed telephone', async ({ page, controle: _ }) => {
-    await connecterDupont(page);
+  test('the claim declaration calls back on the changed telephone', async ({ page }) => {
+    await connecter(page);
     await ouvrir(page, '- Coordonnées perso', 'coordonnees-perso');
     const perso = ecran(page, 'coordonnees-perso');
     await perso.getByLabel('Téléphone mobile').fill('06 39 98 77 77');
@@ -194,7 +186,7 @@ test.describe('personal details', () => {
 
 test.describe('professional details', () => {
   test('shows the stored army and grade, and the cascades of the corps', async ({ page, controle }) => {
-    await connecterDupont(page);
+    await connecter(page);
     await ouvrir(page, '- Coordonnées pro', 'coordonnees-pro');
     const pro = ecran(page, 'coordonnees-pro');
     expect(await choisi(page, 'coordonnees-pro', 'Activité professionnelle')).toBe('Militaire');
@@ -236,8 +228,8 @@ test.describe('professional details', () => {
 });
 
 test.describe('bank details', () => {
-  test('shows one block per account with its payment mode', async ({ page, controle: _ }) => {
-    await connecterDupont(page);
+  test('shows one block per account with its payment mode', async ({ page }) => {
+    await connecter(page);
     await ouvrir(page, '- Coordonnées bancaires', 'coordonnees-bancaire');
     const banque = ecran(page, 'coordonnees-bancaire');
     await expect(banque.getByRole('heading', { name: 'Titulaire' })).toHaveCount(2);

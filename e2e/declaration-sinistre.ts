@@ -1,9 +1,7 @@
 // The claim declaration screens as a member uses them: what the two declaration journeys share.
 
 import { expect, type Page } from '@playwright/test';
-import { menuGauche, premiereConnexionFaite, seConnecter } from './parcours';
-
-export const ecran = (page: Page, id: string) => page.locator(`[data-ecran="${id}"]`);
+import { connecter, ecran, menuGauche } from './parcours';
 
 export interface Survenance {
   date?: string;
@@ -22,9 +20,7 @@ export async function ouvrirDeclaration(
   identifiant = 'jdupont',
   motDePasse = 'Azerty123!',
 ): Promise<void> {
-  await premiereConnexionFaite(page);
-  await seConnecter(page, identifiant, motDePasse);
-  await expect(ecran(page, 'accueil')).toBeVisible();
+  await connecter(page, identifiant, motDePasse);
   await menuGauche(page, '- Déclarer un sinistre');
   await expect(ecran(page, 'sinistre-declaration-1')).toBeVisible();
 }

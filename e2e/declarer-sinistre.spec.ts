@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { declarerDegatDesEaux, ecran, ouvrirDeclaration, remplirSurvenance } from './declaration-sinistre';
+import { declarerDegatDesEaux, ouvrirDeclaration, remplirSurvenance } from './declaration-sinistre';
+import { ecran } from './parcours';
 
 test.describe('déclarer un sinistre', () => {
   test('un dégât des eaux à Brest, des trois étapes au récapitulatif', async ({ page, controle }) => {
@@ -92,10 +93,7 @@ test.describe('déclarer un sinistre', () => {
     await expect(ecran(page, 'accueil')).toBeVisible();
   });
 
-  test("un accident à l'étranger : la ville en texte libre et le pays dans la phrase", async ({
-    page,
-    controle: _,
-  }) => {
+  test("un accident à l'étranger : la ville en texte libre et le pays dans la phrase", async ({ page }) => {
     await ouvrirDeclaration(page);
     await remplirSurvenance(page, {
       date: '2023-08-02',
@@ -120,7 +118,7 @@ test.describe('déclarer un sinistre', () => {
     ).toBeVisible();
   });
 
-  test('sans date, le serveur avertit et les valeurs restent', async ({ page, controle: _ }) => {
+  test('sans date, le serveur avertit et les valeurs restent', async ({ page }) => {
     await ouvrirDeclaration(page);
     await remplirSurvenance(page, {
       codePostal: '29200',
@@ -136,10 +134,7 @@ test.describe('déclarer un sinistre', () => {
     await expect(etape1.getByLabel("Type d'accident")).toHaveValue('H4');
   });
 
-  test('aucun contrat pour ce type de sinistre : RETOUR rouvre une étape 1 vide', async ({
-    page,
-    controle: _,
-  }) => {
+  test('aucun contrat pour ce type de sinistre : RETOUR rouvre une étape 1 vide', async ({ page }) => {
     await ouvrirDeclaration(page, 'cbernard', 'Rennes35!');
     await remplirSurvenance(page, {
       date: '2020-01-05',

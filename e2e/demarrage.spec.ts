@@ -1,10 +1,10 @@
 import { expect, retour, test } from './fixtures';
-import { menuGauche, premiereConnexionFaite, seConnecter } from './parcours';
+import { ecran, menuGauche, premiereConnexionFaite, seConnecter } from './parcours';
 
 test.describe('démarrage', () => {
-  test("ouvre l'écran de connexion, et retour demande de quitter", async ({ page, controle: _ }) => {
+  test("ouvre l'écran de connexion, et retour demande de quitter", async ({ page }) => {
     await page.goto('/');
-    await expect(page.locator('[data-ecran="connexion"]')).toBeVisible();
+    await expect(ecran(page, 'connexion')).toBeVisible();
     await retour(page);
     const dialogue = page.getByRole('alertdialog');
     await expect(dialogue.getByText('Quitter ?')).toBeVisible();
@@ -13,13 +13,13 @@ test.describe('démarrage', () => {
     await expect(boutons).toHaveText(['Annuler', 'OK']);
     await dialogue.getByRole('button', { name: 'Annuler' }).click();
     await expect(dialogue).toBeHidden();
-    await expect(page.locator('[data-ecran="connexion"]')).toBeVisible();
+    await expect(ecran(page, 'connexion')).toBeVisible();
   });
 });
 
-test('retour pressé deux fois ne superpose pas deux dialogues', async ({ page, controle: _ }) => {
+test('retour pressé deux fois ne superpose pas deux dialogues', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('[data-ecran="connexion"]')).toBeVisible();
+  await expect(ecran(page, 'connexion')).toBeVisible();
   await retour(page);
   await expect(page.getByRole('alertdialog')).toHaveCount(1);
   await retour(page);
@@ -37,27 +37,27 @@ async function glisserDepuisLeBordGauche(page: import('@playwright/test').Page):
 }
 
 test.describe('menus et retour', () => {
-  test("glisser depuis le bord n'ouvre le menu qu'une fois connecté", async ({ page, controle: _ }) => {
+  test("glisser depuis le bord n'ouvre le menu qu'une fois connecté", async ({ page }) => {
     await premiereConnexionFaite(page);
     await page.goto('/');
-    await expect(page.locator('[data-ecran="connexion"]')).toBeVisible();
+    await expect(ecran(page, 'connexion')).toBeVisible();
     await glisserDepuisLeBordGauche(page);
     await expect(page.locator('ion-menu[menu-id="gauche"]')).not.toHaveClass(/show-menu/);
     await seConnecter(page, 'jdupont', 'Azerty123!');
-    await expect(page.locator('[data-ecran="accueil"]')).toBeVisible();
+    await expect(ecran(page, 'accueil')).toBeVisible();
     await glisserDepuisLeBordGauche(page);
     await expect(page.locator('ion-menu[menu-id="gauche"]')).toHaveClass(/show-menu/);
   });
 
-  test('retour avec un menu ouvert revient à l’écran précédent', async ({ page, controle: _ }) => {
+  test('retour avec un menu ouvert revient à l’écran précédent', async ({ page }) => {
     await premiereConnexionFaite(page);
     await seConnecter(page, 'jdupont', 'Azerty123!');
     await menuGauche(page, 'Mes contrats');
-    await expect(page.locator('[data-ecran="contrats"]')).toBeVisible();
+    await expect(ecran(page, 'contrats')).toBeVisible();
     await page.getByRole('button', { name: 'Menu' }).first().click();
     await expect(page.locator('ion-menu[menu-id="gauche"]')).toHaveClass(/show-menu/);
     await retour(page);
-    await expect(page.locator('[data-ecran="accueil"]')).toBeVisible();
-    await expect(page.locator('[data-ecran="contrats"]')).toHaveCount(0);
+    await expect(ecran(page, 'accueil')).toBeVisible();
+    await expect(ecran(page, 'contrats')).toHaveCount(0);
   });
 });

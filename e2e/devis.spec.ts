@@ -1,15 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { premiereConnexionFaite, seConnecter } from './parcours';
+import { ecran, premiereConnexionFaite, seConnecter } from './parcours';
 
-const devis = (page: Page) => page.locator('[data-ecran="devis-demande"]');
+const devis = (page: Page) => ecran(page, 'devis-demande');
 const produit = (page: Page, libelle: string) =>
   devis(page).getByRole('checkbox', { name: libelle, exact: true });
 
 async function ouvrirDevis(page: Page): Promise<void> {
   await premiereConnexionFaite(page);
   await seConnecter(page, 'jdupont', 'Azerty123!');
-  await page.locator('[data-ecran="accueil"]').getByRole('button', { name: "Besoin d'un devis" }).click();
+  await ecran(page, 'accueil').getByRole('button', { name: "Besoin d'un devis" }).click();
   await expect(
     devis(page).getByText('Pour recevoir votre devis, cliquez sur les produits qui vous intéressent :'),
   ).toBeVisible();
@@ -71,9 +71,9 @@ test.describe('demande de devis', () => {
     expect(await produitsEnvoyes(controle)).toEqual([undefined]);
   });
 
-  test('"RETOUR" revient à l\'accueil', async ({ page, controle: _ }) => {
+  test('"RETOUR" revient à l\'accueil', async ({ page }) => {
     await ouvrirDevis(page);
     await devis(page).getByRole('button', { name: 'RETOUR' }).click();
-    await expect(page.locator('[data-ecran="accueil"]')).toBeVisible();
+    await expect(ecran(page, 'accueil')).toBeVisible();
   });
 });

@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { menuGauche, premiereConnexionFaite, seConnecter } from './parcours';
-
-const ecran = (page: Page, id: string) => page.locator(`[data-ecran="${id}"]`);
+import { connecter, ecran, menuGauche } from './parcours';
 
 async function ouvrirDocuments(page: Page, identifiant = 'arousseau', motDePasse = 'Lorient56!') {
-  await premiereConnexionFaite(page);
-  await seConnecter(page, identifiant, motDePasse);
-  await expect(ecran(page, 'accueil')).toBeVisible();
+  await connecter(page, identifiant, motDePasse);
   await menuGauche(page, 'Mes documents');
   await expect(ecran(page, 'documents')).toBeVisible();
 }
@@ -39,11 +35,7 @@ async function ouvrirPdf(page: Page, action: () => Promise<void>): Promise<void>
 }
 
 test.describe('mes documents', () => {
-  test('seuls les contrats qui ont un document, avec leurs boutons dans l’ordre', async ({
-    page,
-    controle,
-  }) => {
-    void controle;
+  test('seuls les contrats qui ont un document, avec leurs boutons dans l’ordre', async ({ page }) => {
     await ouvrirDocuments(page);
     const numeros = await ecran(page, 'documents').locator('.contrat-numero').allTextContents();
     expect(numeros).toContain('CRE0963258004');
@@ -166,8 +158,7 @@ test.describe('mes documents', () => {
     expect(demande?.fields).toMatchObject({ idContrat: '9630140', numeroContrat: 'SCO0963258014' });
   });
 
-  test('un jeu d’attestations vide n’ouvre rien', async ({ page, controle }) => {
-    void controle;
+  test('un jeu d’attestations vide n’ouvre rien', async ({ page }) => {
     await ouvrirDocuments(page);
     await contrat(page, 'BAT0963258009').getByRole('button', { name: 'mes attestations' }).click();
     await expect(page.getByText('Chargement...')).toBeHidden();

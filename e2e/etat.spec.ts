@@ -4,8 +4,8 @@
 import type { Page } from '@playwright/test';
 import { expect, retour, test, type Controle } from './fixtures';
 import {
-  connecterDupont,
-  ecranAffiche as ecran,
+  connecter,
+  ecran,
   indicateur,
   menuGauche,
   seConnecter,
@@ -49,7 +49,7 @@ test.describe('a reload in the middle of an exchange', () => {
 
   for (const { methode, parcours, lancer } of cas) {
     test(`${methode}: ${parcours}`, async ({ page, controle }) => {
-      await connecterDupont(page);
+      await connecter(page);
       const avant = await stockageLocal(page);
       expect(Object.keys(avant)).toEqual(expect.arrayContaining(['profil', 'contrats', 'avisEcheances']));
       await controle.faute({ methode, kind: 'slow', delayMs: LENT, times: 1 });
@@ -77,7 +77,7 @@ test.describe('a reload in the middle of an exchange', () => {
 
 test.describe('while the indicator is up', () => {
   test('a second tap, a key or the menu button start nothing', async ({ page, controle }) => {
-    await connecterDupont(page);
+    await connecter(page);
     await ecran(page, 'accueil').getByRole('button', { name: "Besoin d'un devis" }).click();
     const devis = ecran(page, 'devis-demande');
     await devis.getByRole('checkbox', { name: 'santé', exact: true }).click();
@@ -113,7 +113,7 @@ test.describe('the back button during a request', () => {
     page,
     controle,
   }) => {
-    await connecterDupont(page);
+    await connecter(page);
     await menuGauche(page, '- Suivre mes sinistres');
     await expect(ecran(page, 'sinistres').locator('article')).toHaveCount(1);
     await controle.faute({ methode: 'getUrlSuiviSinistreToken', kind: 'slow', delayMs: LENT, times: 1 });
@@ -129,11 +129,8 @@ test.describe('the back button during a request', () => {
     await expect(ecran(page, 'accueil')).toBeVisible();
   });
 
-  test('a failure arriving after back writes its banner on the screen then on display', async ({
-    page,
-    controle: _,
-  }) => {
-    await connecterDupont(page);
+  test('a failure arriving after back writes its banner on the screen then on display', async ({ page }) => {
+    await connecter(page);
     await menuGauche(page, "Mes avis d'échéance");
     let liberer!: () => void;
     const libere = new Promise<void>((r) => (liberer = r));

@@ -7,8 +7,8 @@ import type { Locator, Page } from '@playwright/test';
 import { choisirImage, declarerDegatDesEaux, imageJpeg, remplirSurvenance } from './declaration-sinistre';
 import { expect, test, type Controle, type Faute } from './fixtures';
 import {
-  connecterDupont,
-  ecranAffiche as ecran,
+  connecter,
+  ecran,
   indicateur,
   menuGauche,
   premiereConnexionFaite,
@@ -84,7 +84,7 @@ const sectionDocuments = (page: Page, numero: string) =>
   ecran(page, 'documents').locator('section').filter({ hasText: numero });
 
 async function ouvrirDocuments(page: Page): Promise<void> {
-  await connecterDupont(page);
+  await connecter(page);
   await menuGauche(page, 'Mes documents');
   await expect(ecran(page, 'documents')).toBeVisible();
 }
@@ -101,7 +101,7 @@ async function fermerAttestations(page: Page): Promise<void> {
 }
 
 async function etape1Remplie(page: Page): Promise<void> {
-  await connecterDupont(page);
+  await connecter(page);
   await menuGauche(page, '- Déclarer un sinistre');
   await remplirSurvenance(page, { date: '2018-03-12', heure: '14:05', codePostal: '29200' });
   await expect(ecran(page, 'sinistre-declaration-1').getByLabel('Ville')).toHaveValue('0');
@@ -132,7 +132,7 @@ const formulaireMdp = (page: Page) => page.getByRole('region', { name: 'Je modif
 const formulaireCompte = (page: Page) => page.getByRole('region', { name: 'Je gère mon compte' });
 
 async function ouvrirCompte(page: Page): Promise<void> {
-  await connecterDupont(page);
+  await connecter(page);
   await menuGauche(page, 'Mon compte');
   await expect(formulaireCompte(page).getByLabel('Mon E-mail', { exact: true })).toHaveValue(
     'jean.dupont@example.org',
@@ -146,7 +146,7 @@ async function ouvrirMenuDroite(page: Page): Promise<void> {
 }
 
 async function ouvrirChoixContact(page: Page): Promise<void> {
-  await connecterDupont(page);
+  await connecter(page);
   await ouvrirMenuDroite(page);
   await menuDroite(page).getByRole('button', { name: 'JE CHOISIS' }).click();
   await ecran(page, 'contact-favoris').getByPlaceholder('Code postal ou nom du conseiller').fill('29200');
@@ -175,7 +175,7 @@ const CAS: Cas[] = [
     forme: 'lenient',
     ecran: 'contrats',
     async ouvrir(page) {
-      await connecterDupont(page);
+      await connecter(page);
       await menuGauche(page, 'Mes contrats');
     },
     declencher: (page) =>
@@ -260,7 +260,7 @@ const CAS: Cas[] = [
     transport: 'Problème de chargement !',
     ecran: 'avis-echeances',
     async ouvrir(page) {
-      await connecterDupont(page);
+      await connecter(page);
       await menuGauche(page, "Mes avis d'échéance");
     },
     declencher: (page) =>
@@ -272,7 +272,7 @@ const CAS: Cas[] = [
     forme: 'strict',
     transport: 'Problème de chargement !',
     ecran: 'sinistres',
-    ouvrir: connecterDupont,
+    ouvrir: (page) => connecter(page),
     declencher: (page) => menuGauche(page, '- Suivre mes sinistres'),
     saisies: false,
     async apres(page) {
@@ -286,7 +286,7 @@ const CAS: Cas[] = [
     forme: 'lenient',
     ecran: 'sinistres',
     async ouvrir(page) {
-      await connecterDupont(page);
+      await connecter(page);
       await menuGauche(page, '- Suivre mes sinistres');
       await expect(ecran(page, 'sinistres').locator('article')).toHaveCount(1);
     },
@@ -303,7 +303,7 @@ const CAS: Cas[] = [
     forme: 'strict',
     ecran: 'sinistre-declaration-1',
     async ouvrir(page) {
-      await connecterDupont(page);
+      await connecter(page);
       await menuGauche(page, '- Déclarer un sinistre');
       await remplirSurvenance(page, { date: '2018-03-12', heure: '14:05' });
     },
@@ -377,7 +377,7 @@ const CAS: Cas[] = [
     parcours: 'compte-ea, as it opens from the left menu',
     forme: 'strict',
     ecran: 'compte-ea',
-    ouvrir: connecterDupont,
+    ouvrir: (page) => connecter(page),
     declencher: (page) => menuGauche(page, 'Mon compte'),
     saisies: false,
     async apres(page) {
@@ -539,7 +539,7 @@ const CAS: Cas[] = [
     forme: 'simple',
     ecran: 'coordonnees-perso',
     async ouvrir(page) {
-      await connecterDupont(page);
+      await connecter(page);
       await menuGauche(page, '- Coordonnées perso');
       await ecran(page, 'coordonnees-perso').getByLabel('Téléphone fixe').fill('02 61 91 55 55');
     },
@@ -553,7 +553,7 @@ const CAS: Cas[] = [
     forme: 'simple',
     ecran: 'coordonnees-pro',
     async ouvrir(page) {
-      await connecterDupont(page);
+      await connecter(page);
       await menuGauche(page, '- Coordonnées pro');
       const pro = ecran(page, 'coordonnees-pro');
       await pro.getByLabel('Activité professionnelle').selectOption({ label: 'Assimilée' });
@@ -609,7 +609,7 @@ const CAS: Cas[] = [
       "votre demande de devis a peut-être été envoyée. Si vous l'envoyez à nouveau, elle pourrait être reçue en double.",
     ecran: 'devis-demande',
     async ouvrir(page) {
-      await connecterDupont(page);
+      await connecter(page);
       await ecran(page, 'accueil').getByRole('button', { name: "Besoin d'un devis" }).click();
       await ecran(page, 'devis-demande').getByRole('checkbox', { name: 'santé', exact: true }).click();
     },
@@ -622,7 +622,7 @@ const CAS: Cas[] = [
     adresse: '/_ajax/dqePays.php',
     forme: 'silencieuse',
     ecran: 'coordonnees-perso',
-    ouvrir: connecterDupont,
+    ouvrir: (page) => connecter(page),
     declencher: (page) => menuGauche(page, '- Coordonnées perso'),
     saisies: false,
     sansIndicateur: true,
@@ -649,7 +649,7 @@ const CAS: Cas[] = [
     forme: 'silencieuse',
     ecran: 'coordonnees-perso',
     async ouvrir(page) {
-      await connecterDupont(page);
+      await connecter(page);
       await menuGauche(page, '- Coordonnées perso');
     },
     declencher: (page, essai) =>
@@ -679,16 +679,23 @@ async function requetes(controle: Controle, cas: Cas): Promise<number> {
     .length;
 }
 
-/** The values once two reads in a row agree (an entry being redrawn is not counted twice). */
+/** The values once two reads in a row, a drawn frame apart, agree (an entry being redrawn is not counted twice). */
 async function valeursStables(zone: Locator): Promise<string[]> {
   let precedentes = await valeurs(zone);
-  for (let i = 0; i < 10; i++) {
-    await new Promise((r) => setTimeout(r, 100));
+  for (let i = 0; i < 20; i++) {
+    await imagesDessinees(zone.page());
     const actuelles = await valeurs(zone);
     if (JSON.stringify(actuelles) === JSON.stringify(precedentes)) return actuelles;
     precedentes = actuelles;
   }
   return precedentes;
+}
+
+/** Resolves once the page has drawn two more frames: whatever the last event changed is on the screen. */
+function imagesDessinees(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((fini) => requestAnimationFrame(() => requestAnimationFrame(() => fini()))),
+  );
 }
 
 /** Every value of the entries inside a part of the page, in document order. */

@@ -1,4 +1,8 @@
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { createInterface } from 'node:readline';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { DIST_E2E, HORLOGE_E2E } from './reglages';
 
 export interface Faute {
   methode: string;
@@ -44,12 +48,74 @@ export async function retour(page: Page): Promise<void> {
   await page.goBack();
 }
 
-export const test = base.extend<{ controle: Controle }>({
-  controle: async ({ request }, use) => {
-    const controle = new Controle(request);
-    await controle.reinitialiser();
-    await use(controle);
+/** Starts a demo server of the worker's own on a free port; resolves with its address once it listens. */
+async function demarrerServeur(): Promise<{ url: string; arreter: () => Promise<void> }> {
+  const serveur = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'simulator/src/main.ts',
+      '--test',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      '0',
+      '--dist',
+      DIST_E2E,
+      '--now',
+      HORLOGE_E2E,
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const fin = once(serveur, 'exit');
+  const lignes = createInterface({ input: serveur.stdout });
+  const url = await new Promise<string>((resolve, reject) => {
+    lignes.on('line', (ligne) => {
+      const trouve = /https?:\/\/\S+/.exec(ligne);
+      if (trouve) resolve(trouve[0]);
+      else process.stdout.write(`${ligne}\n`);
+    });
+    void fin.then(([code]) => reject(new Error(`le serveur de démonstration s'est arrêté (${code})`)));
+  });
+  return {
+    url,
+    arreter: async () => {
+      if (serveur.exitCode === null) serveur.kill('SIGTERM');
+      await fin;
+    },
+  };
+}
+
+export const test = base.extend<{ controle: Controle }, { serveurDemo: string }>({
+  // Each worker has its demo server; its browser reaches it at the app's configured address through the
+  // server itself acting as the proxy, so the built app and every address it holds stay as they are.
+  serveurDemo: [
+    // Playwright reads the fixtures a fixture needs from its first parameter: this one needs none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const serveur = await demarrerServeur();
+      await use(serveur.url);
+      await serveur.arreter();
+    },
+    { scope: 'worker' },
+  ],
+  proxy: async ({ serveurDemo }, use) => use({ server: serveurDemo }),
+  // Requests of the test itself go to the worker's server directly.
+  request: async ({ playwright, serveurDemo }, use) => {
+    const requete = await playwright.request.newContext({ baseURL: serveurDemo, proxy: undefined });
+    await use(requete);
+    await requete.dispose();
   },
+  // Every test starts from the seeded data set, without a fault.
+  controle: [
+    async ({ request }, use) => {
+      const controle = new Controle(request);
+      await controle.reinitialiser();
+      await use(controle);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

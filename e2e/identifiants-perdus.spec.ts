@@ -1,8 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { premiereConnexionFaite, seConnecter } from './parcours';
-
-const ecran = (page: Page, id: string) => page.locator(`[data-ecran="${id}"]`);
+import { ecran, premiereConnexionFaite, seConnecter } from './parcours';
 
 test.describe('mot de passe perdu', () => {
   test("de l'identifiant au mail du nouveau mot de passe", async ({ page, controle }) => {
@@ -40,7 +37,7 @@ test.describe('mot de passe perdu', () => {
     await expect(ecran(page, 'changer-passe')).toBeVisible();
   });
 
-  test('le compte à compléter passe par la mise à jour du compte', async ({ page, controle: _ }) => {
+  test('le compte à compléter passe par la mise à jour du compte', async ({ page }) => {
     await page.goto('/');
     await page.getByText('Mot de passe oublié').click();
     await ecran(page, 'mot-de-passe-perdu').getByLabel('Identifiant').fill('pmartin');
@@ -50,7 +47,7 @@ test.describe('mot de passe perdu', () => {
     await expect(form.getByLabel('Identifiant')).toHaveValue('');
   });
 
-  test('un identifiant inconnu montre le refus du serveur', async ({ page, controle: _ }) => {
+  test('un identifiant inconnu montre le refus du serveur', async ({ page }) => {
     await page.goto('/');
     await page.getByText('Mot de passe oublié').click();
     await ecran(page, 'mot-de-passe-perdu').getByLabel('Identifiant').fill('inconnu');
@@ -82,7 +79,7 @@ test.describe('identifiant perdu', () => {
     await expect(ecran(page, 'connexion')).toBeVisible();
   });
 
-  test('une date de naissance fausse montre le refus du serveur', async ({ page, controle: _ }) => {
+  test('une date de naissance fausse montre le refus du serveur', async ({ page }) => {
     await page.goto('/');
     await page.getByText('Identifiant oublié').click();
     const form = ecran(page, 'identifiant-perdu');

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { premiereConnexionFaite, seConnecter } from './parcours';
-
-const ecran = (page: Page, id: string) => page.locator(`[data-ecran="${id}"]`);
+import { ecran, premiereConnexionFaite, seConnecter } from './parcours';
 
 async function ouvrirInscription(page: Page): Promise<void> {
   await page.goto('/');
@@ -45,7 +43,6 @@ test.describe('inscription', () => {
 
   test('"Code postal" pour la France seulement, "Ma propre question" pour la question 9', async ({
     page,
-    controle: _,
   }) => {
     await ouvrirInscription(page);
     const form = ecran(page, 'inscription');
@@ -86,10 +83,7 @@ test.describe('inscription', () => {
     await expect(ecran(page, 'changer-passe')).toBeVisible();
   });
 
-  test('le compte à compléter : formulaire prérempli, puis retour à la connexion', async ({
-    page,
-    controle: _,
-  }) => {
+  test('le compte à compléter : formulaire prérempli, puis retour à la connexion', async ({ page }) => {
     await premiereConnexionFaite(page);
     await seConnecter(page, 'pmartin', 'Metz2024!');
     const form = ecran(page, 'changer-compte');

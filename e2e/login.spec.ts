@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { premiereConnexionFaite, seConnecter } from './parcours';
+import { ecran, premiereConnexionFaite, seConnecter } from './parcours';
 
-const ecran = (page: Page, id: string) => page.locator(`[data-ecran="${id}"]`);
 const identifiant = (page: Page) => page.getByPlaceholder('Identifiant');
 const motDePasse = (page: Page) => page.getByPlaceholder('Mot de passe');
 const resteConnecter = (page: Page) => page.getByRole('checkbox', { name: 'Rester connecté' });
@@ -21,7 +20,7 @@ async function toutLeStockageLocal(page: Page): Promise<string> {
 }
 
 test.describe('connexion', () => {
-  test("l'écran de connexion et ses entrées", async ({ page, controle: _ }) => {
+  test("l'écran de connexion et ses entrées", async ({ page }) => {
     await page.goto('/');
     const login = ecran(page, 'connexion');
     await expect(login.getByRole('heading', { name: 'ESPACE ADHÉRENT', exact: true })).toBeVisible();
@@ -49,7 +48,7 @@ test.describe('connexion', () => {
     expect(requete?.fields).toMatchObject({ identifiant: 'jdupont', motDePasse: 'Azerty123!' });
   });
 
-  test('un mauvais mot de passe montre la raison du serveur', async ({ page, controle: _ }) => {
+  test('un mauvais mot de passe montre la raison du serveur', async ({ page }) => {
     await premiereConnexionFaite(page);
     await page.goto('/');
     await identifiant(page).fill('jdupont');
@@ -86,7 +85,6 @@ test.describe('connexion', () => {
 
   test('"Rester connecté" remplit le formulaire après un rechargement, sans mot de passe en clair', async ({
     page,
-    controle: _,
   }) => {
     await premiereConnexionFaite(page);
     await page.goto('/');
@@ -119,7 +117,6 @@ test.describe('connexion', () => {
 
   test("l'entrée d'une version précédente avec le mot de passe en clair est déplacée dans le coffre", async ({
     page,
-    controle: _,
   }) => {
     await page.addInitScript(() => {
       if (window.sessionStorage.getItem('semee')) return;
@@ -143,7 +140,6 @@ test.describe('connexion', () => {
 
   test('le mot de passe expiré mène au changement de mot de passe, et les identifiants sont oubliés', async ({
     page,
-    controle: _,
   }) => {
     await page.goto('/');
     await identifiant(page).fill('mlefebvre');
@@ -157,7 +153,7 @@ test.describe('connexion', () => {
     await expect(motDePasse(page)).toHaveValue('');
   });
 
-  test('le compte à compléter mène à la modification du compte', async ({ page, controle: _ }) => {
+  test('le compte à compléter mène à la modification du compte', async ({ page }) => {
     await seConnecter(page, 'pmartin', 'Metz2024!');
     await expect(ecran(page, 'changer-compte')).toBeVisible();
   });

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { menuGauche, premiereConnexionFaite, seConnecter } from './parcours';
+import { connecter, ecran, menuGauche, premiereConnexionFaite, seConnecter } from './parcours';
 
-const ecran = (page: Page, id: string) => page.locator(`[data-ecran="${id}"]`);
 const menu = (page: Page) => page.locator('ion-menu[menu-id="gauche"]');
 
 test.describe('menu de gauche', () => {
-  test("refusé tant que personne n'est connecté", async ({ page, controle: _ }) => {
+  test("refusé tant que personne n'est connecté", async ({ page }) => {
     await page.goto('/');
     await ecran(page, 'connexion').getByRole('button', { name: 'INSCRIPTION' }).click();
     await expect(ecran(page, 'inscription')).toBeVisible();
@@ -18,10 +17,8 @@ test.describe('menu de gauche', () => {
     await expect(menu(page)).not.toHaveClass(/show-menu/);
   });
 
-  test('ses entrées, sa version, et les écrans atteints', async ({ page, controle: _ }) => {
-    await premiereConnexionFaite(page);
-    await seConnecter(page, 'jdupont', 'Azerty123!');
-    await expect(ecran(page, 'accueil')).toBeVisible();
+  test('ses entrées, sa version, et les écrans atteints', async ({ page }) => {
+    await connecter(page);
     await page.getByRole('button', { name: 'Menu' }).click();
     await expect(menu(page).getByRole('listitem')).toHaveText([
       'Accueil',
@@ -60,7 +57,7 @@ test.describe('menu de gauche', () => {
     }
   });
 
-  test('"Quitter" ouvre le dialogue, le menu reste ouvert derrière', async ({ page, controle: _ }) => {
+  test('"Quitter" ouvre le dialogue, le menu reste ouvert derrière', async ({ page }) => {
     await premiereConnexionFaite(page);
     await seConnecter(page, 'jdupont', 'Azerty123!');
     await menuGauche(page, 'Quitter');

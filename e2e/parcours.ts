@@ -21,13 +21,13 @@ export async function menuGauche(page: Page, entree: string): Promise<void> {
 }
 
 /** The screen on display, by its identifier. */
-export const ecranAffiche = (page: Page, id: string) => page.locator(`[data-ecran="${id}"]`);
+export const ecran = (page: Page, id: string) => page.locator(`[data-ecran="${id}"]`);
 
 /** The loading indicator over the whole app. */
 export const indicateur = (page: Page) => page.getByText('Chargement...', { exact: true });
 
 /** The banner area of a screen. */
-export const zoneBanniere = (page: Page, id: string) => ecranAffiche(page, id).locator('.zone-banniere');
+export const zoneBanniere = (page: Page, id: string) => ecran(page, id).locator('.zone-banniere');
 
 /** Every entry of the page's localStorage. */
 export async function stockageLocal(page: Page): Promise<Record<string, string>> {
@@ -41,9 +41,14 @@ export async function stockageLocal(page: Page): Promise<Record<string, string>>
   });
 }
 
-/** Logs Jean Dupont in on a device whose first connection is done, and waits for the home screen. */
-export async function connecterDupont(page: Page): Promise<void> {
+/** Logs a member in (Jean Dupont unless told) on a device whose first connection is done, and waits for the
+ * home screen. */
+export async function connecter(
+  page: Page,
+  identifiant = 'jdupont',
+  motDePasse = 'Azerty123!',
+): Promise<void> {
   await premiereConnexionFaite(page);
-  await seConnecter(page, 'jdupont', 'Azerty123!');
-  await expect(ecranAffiche(page, 'accueil')).toBeVisible();
+  await seConnecter(page, identifiant, motDePasse);
+  await expect(ecran(page, 'accueil')).toBeVisible();
 }

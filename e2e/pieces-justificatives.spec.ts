@@ -2,11 +2,11 @@ import { expect, test } from './fixtures';
 import {
   choisirImage,
   declarerDegatDesEaux,
-  ecran,
   imageJpeg,
   ouvrirDeclaration,
   remplirSurvenance,
 } from './declaration-sinistre';
+import { ecran } from './parcours';
 
 /** The claim number as the recapitulation shows it. */
 async function numeroSinistre(page: import('@playwright/test').Page): Promise<string> {
@@ -19,7 +19,6 @@ test.describe('pièces justificatives', () => {
   test('une image de la photothèque part telle quelle, deux fois, et le serveur la garde à l’octet près', async ({
     page,
     request,
-    controle: _,
   }) => {
     await declarerDegatDesEaux(page);
     const pieces = ecran(page, 'sinistre-declaration-pieces');
@@ -45,11 +44,7 @@ test.describe('pièces justificatives', () => {
     expect(Buffer.compare(await recu.body(), image)).toBe(0);
   });
 
-  test("une photo de l'appareil est réduite à 1024 pixels avant l'envoi", async ({
-    page,
-    request,
-    controle: _,
-  }) => {
+  test("une photo de l'appareil est réduite à 1024 pixels avant l'envoi", async ({ page, request }) => {
     await declarerDegatDesEaux(page);
     await choisirImage(page, 'Photos', 'IMG_2041.jpg', await imageJpeg(page, 2400, 1600));
     const pieces = ecran(page, 'sinistre-declaration-pieces');
@@ -88,7 +83,7 @@ test.describe('pièces justificatives', () => {
     await expect(envoyes).toHaveText(['compteur.jpg', 'facture.jpg']);
   });
 
-  test('le lien du constat amiable ouvre le PDF du site', async ({ page, controle: _ }) => {
+  test('le lien du constat amiable ouvre le PDF du site', async ({ page }) => {
     await declarerDegatDesEaux(page);
     const fenetre = page.waitForEvent('popup');
     await ecran(page, 'sinistre-declaration-pieces')
@@ -98,7 +93,7 @@ test.describe('pièces justificatives', () => {
     await expect.poll(() => popup.url()).toContain('/_pdf/sinistres/ormi-constat-amiable-degat-des-eaux.pdf');
   });
 
-  test('hors dégât des eaux, la liste du serveur, sans la liste fixe', async ({ page, controle: _ }) => {
+  test('hors dégât des eaux, la liste du serveur, sans la liste fixe', async ({ page }) => {
     await ouvrirDeclaration(page);
     await remplirSurvenance(page, {
       date: '2019-11-04',

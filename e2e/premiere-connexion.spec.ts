@@ -1,10 +1,7 @@
 // The first login on a device asks for the mobile number and e-mail address, then a contact.
 
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { seConnecter } from './parcours';
-
-const ecran = (page: Page, id: string) => page.locator(`[data-ecran="${id}"]`);
+import { ecran, seConnecter } from './parcours';
 
 test('the first login confirms the details, then the next one goes home', async ({ page, controle }) => {
   await seConnecter(page, 'jdupont', 'Azerty123!');
@@ -33,7 +30,7 @@ test('the first login confirms the details, then the next one goes home', async 
   await expect(ecran(page, 'accueil')).toBeVisible();
 });
 
-test('a refusal leaves the first connection pending', async ({ page, controle: _ }) => {
+test('a refusal leaves the first connection pending', async ({ page }) => {
   await seConnecter(page, 'jdupont', 'Azerty123!');
   const valoriser = ecran(page, 'valoriser-infos');
   await valoriser.getByLabel('Mail').fill('jean.dupont@');

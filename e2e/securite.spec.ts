@@ -5,13 +5,7 @@
 import type { Page, Route } from '@playwright/test';
 import { ouvrirDeclaration, remplirSurvenance } from './declaration-sinistre';
 import { expect, test } from './fixtures';
-import {
-  connecterDupont,
-  ecranAffiche as ecran,
-  menuGauche,
-  premiereConnexionFaite,
-  zoneBanniere,
-} from './parcours';
+import { connecter, ecran, menuGauche, premiereConnexionFaite, zoneBanniere } from './parcours';
 import { parcourirChaqueEcran } from './tour-des-ecrans';
 
 /** Each one would run script if rendered as it is; `window.__xss` says whether one did. */
@@ -49,12 +43,12 @@ async function sansScript(page: Page, zone: ReturnType<Page['locator']>): Promis
 }
 
 test.describe('server markup is sanitised wherever it is rendered', () => {
-  test('the contract description (trust)', async ({ page, controle: _ }) => {
+  test('the contract description (trust)', async ({ page }) => {
     await modifierReponse(page, 'ConnexionAction.php', 'connexion', (json) => {
       const contrats = (json.reponse as { contrats: Array<Record<string, unknown>> }).contrats;
       contrats[0]!.description = `${TEXTE_SUR}${ATTAQUES.join('')}`;
     });
-    await connecterDupont(page);
+    await connecter(page);
     await menuGauche(page, 'Mes contrats');
     const liste = ecran(page, 'contrats');
     await expect(liste.locator('b', { hasText: 'gras' })).toBeVisible();
@@ -63,7 +57,7 @@ test.describe('server markup is sanitised wherever it is rendered', () => {
     await sansScript(page, liste);
   });
 
-  test("the banner's erreurs, each attack as one item", async ({ page, controle: _ }) => {
+  test("the banner's erreurs, each attack as one item", async ({ page }) => {
     await page.route('**/ConnexionAction.php', (route) =>
       route.fulfill({ json: { type: 3, reponse: {}, erreurs: [TEXTE_SUR, ...ATTAQUES] } }),
     );
@@ -77,7 +71,7 @@ test.describe('server markup is sanitised wherever it is rendered', () => {
     await sansScript(page, banniere);
   });
 
-  test('the certificate labels of the dialog', async ({ page, controle: _ }) => {
+  test('the certificate labels of the dialog', async ({ page }) => {
     await modifierReponse(page, 'ContratsAction.php', 'getAttestations', (json) => {
       json.reponse = {
         contrat: {
@@ -87,7 +81,7 @@ test.describe('server markup is sanitised wherever it is rendered', () => {
         },
       };
     });
-    await connecterDupont(page);
+    await connecter(page);
     await menuGauche(page, 'Mes documents');
     await ecran(page, 'documents')
       .locator('section')
@@ -100,7 +94,7 @@ test.describe('server markup is sanitised wherever it is rendered', () => {
     await sansScript(page, dialogue);
   });
 
-  test('the list of supporting documents', async ({ page, controle: _ }) => {
+  test('the list of supporting documents', async ({ page }) => {
     await modifierReponse(page, 'SinistreAction.php', 'creerSinistre', (json) => {
       (json.reponse as Record<string, unknown>).piecesJustificatives =
         `<ul><li>${TEXTE_SUR}</li>${ATTAQUES.map((a) => `<li>${a}</li>`).join('')}</ul>`;
@@ -132,7 +126,6 @@ test.describe('server markup is sanitised wherever it is rendered', () => {
 test.describe('embedded pages', () => {
   test('a frame address that would leave the server is refused, and nothing is fetched from there', async ({
     page,
-    controle: _,
   }) => {
     const ailleurs: string[] = [];
     await page.route(/autre\.example/, (route) => {
@@ -144,7 +137,7 @@ test.describe('embedded pages', () => {
       if (!route.request().postData()?.includes('methode=getUrlContratToken')) return route.fallback();
       await route.fulfill({ json: { type: 1, reponse: { url } } });
     });
-    await connecterDupont(page);
+    await connecter(page);
     await menuGauche(page, 'Mes contrats');
     const contrats = ecran(page, 'contrats');
     for (const chemin of [
@@ -165,9 +158,8 @@ test.describe('embedded pages', () => {
 
   test('height messages count only from the displayed frame, and only as a plain length', async ({
     page,
-    controle: _,
   }) => {
-    await connecterDupont(page);
+    await connecter(page);
     await menuGauche(page, 'Mes contrats');
     await ecran(page, 'contrats')
       .getByRole('button', { name: /HAB0412578001/ })
@@ -199,7 +191,6 @@ test.describe('embedded pages', () => {
 test.describe('credentials', () => {
   test('"Rester connecté" keeps no password in clear: not in the store, the page storage or the protected entry', async ({
     page,
-    controle: _,
   }) => {
     const journal: string[] = [];
     page.on('console', (m) => journal.push(m.text()));
@@ -266,7 +257,6 @@ test.describe('Content-Security-Policy', () => {
   test('the policy of the build: scripts from the app only, servers and frames from the configured addresses', async ({
     page,
     baseURL,
-    controle: _,
   }) => {
     await page.goto('/');
     const politique = await page

@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, retour, test } from './fixtures';
-import { menuGauche, premiereConnexionFaite, seConnecter } from './parcours';
-
-const ecran = (page: Page, id: string) => page.locator(`[data-ecran="${id}"]`);
+import { connecter, ecran, menuGauche } from './parcours';
 
 async function ouvrirSinistres(page: Page, identifiant: string, motDePasse: string): Promise<void> {
-  await premiereConnexionFaite(page);
-  await seConnecter(page, identifiant, motDePasse);
-  await expect(ecran(page, 'accueil')).toBeVisible();
+  await connecter(page, identifiant, motDePasse);
   await menuGauche(page, '- Suivre mes sinistres');
   await expect(ecran(page, 'sinistres')).toBeVisible();
 }
@@ -102,10 +98,7 @@ test.describe('suivre mes sinistres', () => {
     expect(envoi[0]!.fields).toMatchObject({ numAdherentOrmi: '0856321' });
   });
 
-  test('le formulaire de contact ouvre le suivi, et retour revient sous la liste', async ({
-    page,
-    controle: _,
-  }) => {
+  test('le formulaire de contact ouvre le suivi, et retour revient sous la liste', async ({ page }) => {
     await ouvrirSinistres(page, 'tleroux', 'Merignac33!');
     await claim(page, 'Sinistre Dégât des eaux')
       .getByRole('button', { name: 'formulaire de contact' })
@@ -135,7 +128,7 @@ test.describe('suivre mes sinistres', () => {
     await expect(ecran(page, 'accueil')).toBeVisible();
   });
 
-  test("l'adhérent sans sinistre voit le texte d'absence", async ({ page, controle: _ }) => {
+  test("l'adhérent sans sinistre voit le texte d'absence", async ({ page }) => {
     await ouvrirSinistres(page, 'cbernard', 'Rennes35!');
     const liste = ecran(page, 'sinistres');
     await expect(liste.getByRole('heading', { name: "Vous n'avez pas de sinistre en cours." })).toBeVisible();
@@ -144,7 +137,7 @@ test.describe('suivre mes sinistres', () => {
     await expect(ecran(page, 'accueil')).toBeVisible();
   });
 
-  test('un refus du serveur ne montre ni sinistre ni texte d’absence', async ({ page, controle: _ }) => {
+  test('un refus du serveur ne montre ni sinistre ni texte d’absence', async ({ page }) => {
     await page.route('**/SinistreAction.php', async (route) => {
       if (!route.request().postData()?.includes('methode=recupererSinistres')) return route.fallback();
       await route.fulfill({
@@ -161,7 +154,7 @@ test.describe('suivre mes sinistres', () => {
     await expect(liste.getByRole('button', { name: 'RETOUR' })).toBeVisible();
   });
 
-  test('les textes du serveur restent du texte', async ({ page, controle: _ }) => {
+  test('les textes du serveur restent du texte', async ({ page }) => {
     await page.route('**/SinistreAction.php', async (route) => {
       if (!route.request().postData()?.includes('methode=recupererSinistres')) return route.fallback();
       await route.fulfill({

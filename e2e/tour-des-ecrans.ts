@@ -5,7 +5,7 @@
 import { expect, type Page } from '@playwright/test';
 import { choisirImage, imageJpeg, remplirSurvenance } from './declaration-sinistre';
 import type { Controle } from './fixtures';
-import { ecranAffiche as ecran, indicateur, menuGauche, seConnecter } from './parcours';
+import { ecran, indicateur, menuGauche, seConnecter } from './parcours';
 
 /** What is on display: a screen identifier, or one of 'menu-gauche', 'menu-droite', 'dialogue-attestations'. */
 export type Etape = (nom: string) => Promise<void>;

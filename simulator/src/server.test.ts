@@ -479,6 +479,28 @@ describe('the built app', () => {
     }
   });
 
+  it.each([
+    ['http://127.0.0.1:8190/', 200, '<title>App</title>'],
+    ['http://127.0.0.1:8190/assets/app-1a2b.js', 200, ''],
+    ['http://ailleurs.example/../../etc/passwd', 404, 'Introuvable.'],
+    ['http://127.0.0.1:8190', 400, 'Adresse refusée.'],
+  ])(
+    'answers the whole address %s, as a browser sends it through a proxy, by its path',
+    async (cible, statut, texte) => {
+      const r = await new Promise<{ statut: number; texte: string }>((resolve, reject) => {
+        http
+          .get({ host: '127.0.0.1', port: s.port, path: cible }, (res) => {
+            let corps = '';
+            res.on('data', (m) => (corps += m));
+            res.on('end', () => resolve({ statut: res.statusCode ?? 0, texte: corps }));
+          })
+          .on('error', reject);
+      });
+      expect(r.statut).toBe(statut);
+      expect(r.texte).toContain(texte);
+    },
+  );
+
   it('says in French to build the app when the folder has none', async () => {
     const vide = mkdtempSync(path.join(tmpdir(), 'sim-vide-'));
     const autre = await startServer({ port: 0, dist: vide, silencieux: true });

@@ -206,8 +206,10 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
   }
 
   async function traiter(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    if (!req.url?.startsWith('/')) return texteBrut(res, 400, 'Adresse refusée.');
-    const url = new URL(`http://localhost${req.url}`);
+    // A request may name the whole address (as a browser does through a proxy): its path is what counts.
+    const cible = (req.url ?? '').replace(/^https?:\/\/[^/?#]*/i, '');
+    if (!cible.startsWith('/')) return texteBrut(res, 400, 'Adresse refusée.');
+    const url = new URL(`http://localhost${cible}`);
     const chemin = url.pathname;
     const methodeHttp = req.method ?? 'GET';
 

@@ -44,7 +44,9 @@ describe('fichiersNatifs', () => {
       const pieces = [ecriture.data as string, ...ajoutes.map((a) => a.data as string)].map(decoder);
       const relu = new Uint8Array(pieces.reduce((t, p) => t + p.length, 0));
       pieces.reduce((position, piece) => (relu.set(piece, position), position + piece.length), 0);
-      expect(relu).toEqual(octets);
+      // Bytes compared directly: a deep comparison of megabytes takes seconds.
+      expect(relu.length).toBe(octets.length);
+      expect(Buffer.compare(relu, octets)).toBe(0);
     },
   );
 

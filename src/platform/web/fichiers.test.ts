@@ -76,7 +76,9 @@ describe('fichiersWeb', () => {
     await fichiersWeb.ecrire('ORMI-EspaceAdherent', 'avis-echeance.pdf', grand);
     const fichier = racine.dossiers.get('ORMI-EspaceAdherent')!.fichiers.get('avis-echeance.pdf')!;
     expect(fichier.morceaux).toEqual([TAILLE_MORCEAU, TAILLE_MORCEAU, 10]);
-    expect(fichier.contenu).toEqual(grand);
+    // Bytes compared directly: a deep comparison of megabytes takes seconds.
+    expect(fichier.contenu.length).toBe(grand.length);
+    expect(Buffer.compare(fichier.contenu, grand)).toBe(0);
   });
 
   it('keeps the file for the run without a private file system, and writes zero bytes too', async () => {
