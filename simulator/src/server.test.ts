@@ -501,6 +501,24 @@ describe('the built app', () => {
     },
   );
 
+  it('opens a tunnel to itself for a client that uses it as its proxy', async () => {
+    const texte = await new Promise<string>((resolve, reject) => {
+      http
+        .request({ host: '127.0.0.1', port: s.port, method: 'CONNECT', path: '127.0.0.1:8190' })
+        .on('connect', (res, socket) => {
+          expect(res.statusCode).toBe(200);
+          let recu = '';
+          socket.on('data', (m: Buffer) => (recu += m.toString()));
+          socket.on('end', () => resolve(recu));
+          socket.write('GET / HTTP/1.1\r\nHost: 127.0.0.1:8190\r\nConnection: close\r\n\r\n');
+        })
+        .on('error', reject)
+        .end();
+    });
+    expect(texte).toMatch(/^HTTP\/1\.1 200/);
+    expect(texte).toContain('<title>App</title>');
+  });
+
   it('says in French to build the app when the folder has none', async () => {
     const vide = mkdtempSync(path.join(tmpdir(), 'sim-vide-'));
     const autre = await startServer({ port: 0, dist: vide, silencieux: true });

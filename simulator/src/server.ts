@@ -3,6 +3,7 @@
 
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { lireCorps, type Corps } from './body';
 import { appliquerFaute, Controle, FAUTES_APRES, gacherReponse, type Faute } from './control';
 import { operations as operationsConnues, routes as routesConnues } from './operations/index';
@@ -259,6 +260,15 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     });
   });
   serveur.keepAliveTimeout = 5000;
+  if (options.test) {
+    // The tests' browsers and clients use this server as their proxy: a tunnel they open, whatever address
+    // it names, leads to this same server.
+    serveur.on('connect', (_req: IncomingMessage, socket: Duplex, tete: Buffer) => {
+      socket.write('HTTP/1.1 200 Connection Established\r\n\r\n');
+      if (tete.length > 0) socket.unshift(tete);
+      serveur.emit('connection', socket);
+    });
+  }
 
   return new Promise((resolve, reject) => {
     serveur.once('error', reject);
