@@ -17,6 +17,8 @@ export interface Operation {
    * answer cut short). Sending it again could make a duplicate, so this is not shown as a failure.
    */
   texteIssueIncertaine?: string;
+  /** Where the envelope fields go in the request: after the operation's fields unless told. */
+  enveloppe?: 'devant' | 'derriere';
 }
 
 const CHARGEMENT = 'Problème de chargement !';
@@ -36,7 +38,7 @@ export const ISSUE_INCERTAINE_DEVIS =
   "votre demande de devis a peut-être été envoyée. Si vous l'envoyez à nouveau, elle pourrait être reçue en double.";
 
 export const OPERATIONS = {
-  connexion: { script: 'ConnexionAction.php', entete: 'plain', traitement: 'strict' },
+  connexion: { script: 'ConnexionAction.php', entete: 'plain', traitement: 'strict', enveloppe: 'devant' },
   getUrlContratToken: { script: 'ContratsAction.php', entete: 'charset', traitement: 'lenient' },
   getUrlAttestationScolaireToken: { script: 'ContratsAction.php', entete: 'charset', traitement: 'lenient' },
   getAttestations: { script: 'ContratsAction.php', entete: 'plain', traitement: 'lenient' },
@@ -48,12 +50,14 @@ export const OPERATIONS = {
     entete: 'charset',
     traitement: 'document',
     texteEchecTransport: CHARGEMENT,
+    enveloppe: 'devant',
   },
   recupererSinistres: {
     script: 'SinistreAction.php',
     entete: 'plain',
     traitement: 'strict',
     texteEchecTransport: CHARGEMENT,
+    enveloppe: 'devant',
   },
   getUrlSuiviSinistreToken: { script: 'SinistreAction.php', entete: 'charset', traitement: 'lenient' },
   rechercherContrats: { script: 'SinistreAction.php', entete: 'plain', traitement: 'simple' },
@@ -69,6 +73,7 @@ export const OPERATIONS = {
     entete: 'plain',
     traitement: 'envoi',
     texteEchecTransport: 'Problème de chargement...',
+    enveloppe: 'devant',
   },
   rechercherCompteEA: { script: 'CompteAction.php', entete: 'plain', traitement: 'strict' },
   modifierMdp: { script: 'CompteAction.php', entete: 'plain', traitement: 'simple' },
@@ -84,7 +89,12 @@ export const OPERATIONS = {
   motDePassePerduEtape1: { script: 'MotDePassePerduAction.php', entete: 'plain', traitement: 'simple' },
   motDePassePerduEtape2: { script: 'MotDePassePerduAction.php', entete: 'plain', traitement: 'simple' },
   motDePassePerduChangerPasse: { script: 'MotDePassePerduAction.php', entete: 'plain', traitement: 'simple' },
-  rechercherCodePostal: { script: 'UtilsAction.php', entete: 'plain', traitement: 'strict' },
+  rechercherCodePostal: {
+    script: 'UtilsAction.php',
+    entete: 'plain',
+    traitement: 'strict',
+    enveloppe: 'devant',
+  },
   validerInfos: { script: 'CoordonneesAction.php', entete: 'plain', traitement: 'simple' },
   modifierInfosPerso: { script: 'CoordonneesAction.php', entete: 'plain', traitement: 'simple' },
   modifierInfosPro: { script: 'CoordonneesAction.php', entete: 'plain', traitement: 'simple' },

@@ -3,6 +3,7 @@ import { chargementVisible, modalChargement } from '@/lib/modal-chargement';
 import { banniere, ecranAffiche } from '@/lib/ui-alert-dialog';
 import { setPlatform } from '@/platform';
 import { creerPlateformeFactice, type PlateformeFactice } from '@/platform/fake';
+import { OPERATIONS, type Methode } from './operations';
 import { auth } from './settings';
 import {
   ajouterEnTeteService,
@@ -105,10 +106,7 @@ describe('handling forms', () => {
 describe('envoyerOperation', () => {
   it('posts the encoded record with the operation header to the service address', async () => {
     plateforme.http.repondre({ type: 1, reponse: {} });
-    await envoyerOperation(
-      'getUrlContratToken',
-      ajouterEnTeteService({ numContrat: 'A 1' }, 'getUrlContratToken'),
-    );
+    await envoyerOperation('getUrlContratToken', { numContrat: 'A 1' });
     const [requete] = plateforme.http.requetes;
     expect(requete).toMatchObject({
       url: 'https://assureur.example/cordova/ormi-ea-1-1-8/ContratsAction.php',
@@ -122,6 +120,48 @@ describe('envoyerOperation', () => {
     expect(Object.keys(ajouterEnTeteService({ username: 'x', a: 1 }))).toEqual(['username', 'a', 'password']);
     expect(ajouterEnTeteService({ username: 'x' }).username).toBe('svc');
   });
+
+  it.each([
+    ['after the fields', 'derriere', ['a', 'password', 'methode', 'username']],
+    ['before the fields', 'devant', ['methode', 'username', 'password', 'a']],
+  ] as const)(
+    'ajouterEnTeteService writes the envelope %s and leaves the record given as it was',
+    (_, place, cles) => {
+      const champs = { a: 1, password: 'x' };
+      const requete = ajouterEnTeteService(champs, 'connexion', place);
+      expect(Object.keys(requete)).toEqual(cles);
+      expect(requete).toEqual({ a: 1, methode: 'connexion', username: 'svc', password: 's3cret' });
+      expect(champs).toEqual({ a: 1, password: 'x' });
+    },
+  );
+
+  // The operations whose request carries the envelope before the fields; every other one after them.
+  const ENVELOPPE_DEVANT = [
+    'connexion',
+    'genererPdfAvisEcheance',
+    'recupererSinistres',
+    'rechercherCodePostal',
+    'ajouterDocumentSinistre',
+  ];
+
+  it.each(Object.keys(OPERATIONS).filter((m) => m !== 'ajouterDocumentSinistre') as Methode[])(
+    '%s: the client adds the envelope where the index places it, the fields as given',
+    async (methode) => {
+      const document = OPERATIONS[methode].traitement === 'document';
+      if (document) plateforme.http.repondreOctets(new Uint8Array());
+      else plateforme.http.repondre({ type: 2 });
+      const champs = { numAdherent: '0412578' };
+      if (document) await envoyerDocument(methode, champs, { succes: () => undefined });
+      else await envoyerOperation(methode, champs);
+      const enTete = `methode=${methode}&username=svc&password=s3cret`;
+      expect(plateforme.http.requetes[0]!.corps).toBe(
+        ENVELOPPE_DEVANT.includes(methode)
+          ? `${enTete}&numAdherent=0412578`
+          : `numAdherent=0412578&${enTete}`,
+      );
+      expect(champs).toEqual({ numAdherent: '0412578' });
+    },
+  );
 
   it.each([
     ['transport failure', () => plateforme.http.echouer(), 'Problème de connexion au service !'],
@@ -235,17 +275,19 @@ describe('envoyerFichier', () => {
   ])('%s', async (_, prochain, attendu) => {
     plateforme.envoiFichiers.prochain = prochain;
     const succes = vi.fn();
-    await envoyerFichier(
-      'ajouterDocumentSinistre',
-      photo,
-      { methode: 'ajouterDocumentSinistre' },
-      { succes },
-    );
+    await envoyerFichier('ajouterDocumentSinistre', photo, { numeroSinistre: 'S1' }, { succes });
     expect(plateforme.envoiFichiers.envois[0]).toMatchObject({
       url: 'https://assureur.example/cordova/ormi-ea-1-1-8/SinistreAction.php',
       champFichier: 'file',
       photo,
     });
+    // The envelope goes first, as text parts like the fields.
+    expect(Object.entries(plateforme.envoiFichiers.envois[0]!.champs)).toEqual([
+      ['methode', 'ajouterDocumentSinistre'],
+      ['username', 'svc'],
+      ['password', 's3cret'],
+      ['numeroSinistre', 'S1'],
+    ]);
     if (attendu === 'succes') expect(succes).toHaveBeenCalled();
     else expect(message()).toEqual(attendu);
     expect(chargementVisible.get()).toBe(false);

@@ -38,13 +38,26 @@ const DELAIS_LONGS: ReadonlySet<Methode> = new Set<Methode>([
   'ajouterDocumentSinistre',
 ]);
 
-/** Writes the envelope fields into the record (replacing fields of the same names) and returns it. */
-export function ajouterEnTeteService<T extends Champs>(champs: T, methode?: string): T {
-  const record = champs as Champs;
-  if (methode !== undefined && methode !== null) record.methode = methode;
-  record.username = auth.username;
-  record.password = auth.password;
-  return champs;
+/**
+ * The record with the envelope fields written in, replacing fields of the same names: after the record's
+ * own fields, or before them when `place` is 'devant'. `methode` is written only when a name is given.
+ * The record given is not changed.
+ */
+export function ajouterEnTeteService<T extends Champs>(
+  champs: T,
+  methode?: string,
+  place: 'devant' | 'derriere' = 'derriere',
+): T {
+  const enTete: Champs = methode === undefined || methode === null ? {} : { methode };
+  enTete.username = auth.username;
+  enTete.password = auth.password;
+  return (place === 'devant' ? { ...enTete, ...champs, ...enTete } : { ...champs, ...enTete }) as T;
+}
+
+/** An operation's fields with its envelope, where the operation index places it. */
+function avecEnTete(methode: Methode, champs: Champs): Champs {
+  const operation: Operation = OPERATIONS[methode];
+  return ajouterEnTeteService(champs, methode, operation.enveloppe);
 }
 
 export function adresseService(script: string): string {
@@ -145,8 +158,9 @@ async function encadrer(
 }
 
 /**
- * Sends an operation of the index with the standard handling: indicator, POST, the operation's handling
- * form, banner, then indicator hidden and screen scrolled up, whatever happened. Never rejects.
+ * Sends an operation of the index with the standard handling: envelope added, indicator, POST, the
+ * operation's handling form, banner, then indicator hidden and screen scrolled up, whatever happened.
+ * `champs` holds the operation's own fields only. Never rejects.
  */
 export function envoyerOperation(methode: Methode, champs: Champs, options: Options = {}): Promise<void> {
   const operation: Operation = OPERATIONS[methode];
@@ -236,7 +250,7 @@ async function poster(
   try {
     reponse = await platform().http.post({
       url: adresseService(operation.script),
-      corps: encoderFormulaire(champs),
+      corps: encoderFormulaire(avecEnTete(methode, champs)),
       contentType: CONTENT_TYPE[operation.entete],
       typeReponse,
       delaiMs: DELAIS_LONGS.has(methode) ? DELAI_LONG_MS : DELAI_MS,
@@ -252,7 +266,8 @@ export interface OptionsEnvoi {
 }
 
 /**
- * Multipart upload of a picture to the service folder: a success status means the file was received,
+ * Multipart upload of a picture to the service folder, the envelope and `champs` as text parts: a success
+ * status means the file was received,
  * unless the body is an envelope refusing it (type 3), which gets the warning banner.
  */
 export function envoyerFichier(
@@ -269,7 +284,7 @@ export function envoyerFichier(
         url: adresseService(operation.script),
         photo,
         champFichier: 'file',
-        champs,
+        champs: avecEnTete(methode, champs) as Record<string, string>,
         delaiMs: DELAI_LONG_MS,
       });
     } catch {

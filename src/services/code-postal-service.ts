@@ -1,5 +1,4 @@
-import type { Champs } from '@/app/form-encoding';
-import { ajouterEnTeteService, envoyerOperation, SANS_DONNEES } from '@/app/web-service';
+import { envoyerOperation, SANS_DONNEES } from '@/app/web-service';
 
 /** Pays dans lequel la recherche par code postal a un sens. */
 const PAYS_RECHERCHE = 'FR';
@@ -20,16 +19,17 @@ export const codePostalService = {
   ): Promise<void> {
     if (pays !== PAYS_RECHERCHE) return Promise.resolve();
     // Le code postal tel quel : c'est l'appelant qui juge qu'il est complet.
-    const champs = ajouterEnTeteService<Champs>({}, 'rechercherCodePostal');
-    champs.codePostal = codePostal;
-    champs.pays = pays;
-    return envoyerOperation('rechercherCodePostal', champs, {
-      succes(reponse) {
-        const localites = reponse?.codesPostaux;
-        if (!Array.isArray(localites)) return SANS_DONNEES;
-        rappel(localites);
+    return envoyerOperation(
+      'rechercherCodePostal',
+      { codePostal, pays },
+      {
+        succes(reponse) {
+          const localites = reponse?.codesPostaux;
+          if (!Array.isArray(localites)) return SANS_DONNEES;
+          rappel(localites);
+        },
+        surEchecTransport: () => rappel([]),
       },
-      surEchecTransport: () => rappel([]),
-    });
+    );
   },
 };

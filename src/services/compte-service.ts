@@ -1,6 +1,6 @@
 import type { Champs } from '@/app/form-encoding';
 import { ajouterPage } from '@/app/navigation';
-import { ajouterEnTeteService, envoyerOperation, SANS_DONNEES, type Reponse } from '@/app/web-service';
+import { envoyerOperation, SANS_DONNEES, type Reponse } from '@/app/web-service';
 import { UIAlertDialogApi } from '@/lib/ui-alert-dialog';
 import { profilwebService } from './profilweb-service';
 
@@ -54,7 +54,7 @@ function envoyer(
   champs: Champs,
   succes: (reponse: Reponse | undefined) => void | typeof SANS_DONNEES,
 ): Promise<void> {
-  return envoyerOperation(methode, ajouterEnTeteService(champs, methode), { succes });
+  return envoyerOperation(methode, champs, { succes });
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { Champs, ValeurChamp } from '@/app/form-encoding';
-import { ajouterEnTeteService, envoyerOperation } from '@/app/web-service';
+import { envoyerOperation } from '@/app/web-service';
 import { UIAlertDialogApi } from '@/lib/ui-alert-dialog';
 import { profilwebService } from './profilweb-service';
 
@@ -16,26 +16,26 @@ export const contactService = {
    * it is not called back after a warning or a synchronisation problem, so its list stays.
    */
   rechercherContacts(request: string | undefined, rappel: (contacts: unknown[]) => void): Promise<void> {
-    const champs = ajouterEnTeteService<Champs>({ request }, 'rechercherContacts');
-    return envoyerOperation('rechercherContacts', champs, {
-      succes(reponse) {
-        const contacts = reponse?.contacts;
-        rappel(Array.isArray(contacts) ? contacts : []);
+    return envoyerOperation(
+      'rechercherContacts',
+      { request },
+      {
+        succes(reponse) {
+          const contacts = reponse?.contacts;
+          rappel(Array.isArray(contacts) ? contacts : []);
+        },
+        surEchecTransport: () => rappel([]),
       },
-      surEchecTransport: () => rappel([]),
-    });
+    );
   },
 
   /** Writes to the stored preferred contact, with the stored profile; the text is not checked here. */
   envoyerMail(message: string): Promise<void> {
-    const champs = ajouterEnTeteService<Champs>(
-      {
-        profil: profilwebService.getProfil() as ValeurChamp,
-        contact: profilwebService.getContactFavoris() as ValeurChamp,
-        message,
-      },
-      'envoyerMail',
-    );
+    const champs: Champs = {
+      profil: profilwebService.getProfil() as ValeurChamp,
+      contact: profilwebService.getContactFavoris() as ValeurChamp,
+      message,
+    };
     return envoyerOperation('envoyerMail', champs, {
       succes() {
         UIAlertDialogApi.showOk(TEXTE_MESSAGE_ENVOYE);

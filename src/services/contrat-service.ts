@@ -5,13 +5,7 @@ import type { Champs } from '@/app/form-encoding';
 import { adresseCadre } from '@/app/hauteur-cadre';
 import type { Methode } from '@/app/operations';
 import { auth } from '@/app/settings';
-import {
-  ajouterEnTeteService,
-  envoyerDocument,
-  envoyerOperation,
-  SANS_DONNEES,
-  type Reponse,
-} from '@/app/web-service';
+import { envoyerDocument, envoyerOperation, SANS_DONNEES, type Reponse } from '@/app/web-service';
 import {
   FICHIER_ATTESTATION,
   FICHIER_AVIS_ECHEANCE,
@@ -29,7 +23,7 @@ function estObjet(valeur: unknown): valeur is Record<string, unknown> {
 
 /** Lenient answer carrying a frame path: a path that would leave the server is one without data. */
 function demanderAdresse(methode: Methode, champs: Champs, rappel: (url: string) => void): Promise<void> {
-  return envoyerOperation(methode, ajouterEnTeteService(champs, methode), {
+  return envoyerOperation(methode, champs, {
     succes(reponse: Reponse | undefined) {
       const url = reponse?.url;
       if (typeof url !== 'string' || adresseCadre(auth.domaine, url) === undefined) return SANS_DONNEES;
@@ -42,11 +36,8 @@ function demanderAdresse(methode: Methode, champs: Champs, rappel: (url: string)
  * A document operation: the bytes go to `saveFile` under the operation's file name. The file work is
  * not awaited, so the indicator goes as soon as the answer is in.
  */
-function demanderPdf(methode: Methode, champs: Champs, nom: string, enTeteDevant = false): Promise<void> {
-  const requete = enTeteDevant
-    ? { methode, username: auth.username, password: auth.password, ...champs }
-    : ajouterEnTeteService(champs, methode);
-  return envoyerDocument(methode, requete, {
+function demanderPdf(methode: Methode, champs: Champs, nom: string): Promise<void> {
+  return envoyerDocument(methode, champs, {
     succes(octets) {
       void pdfService.saveFile(RACINE, octets, nom);
     },
@@ -69,7 +60,7 @@ export const contratService = {
    * A transport failure shows its banner and still calls `rappel` with null.
    */
   getAttestations(champs: Champs, rappel: (jeu: JeuAttestations | null) => void): Promise<void> {
-    return envoyerOperation('getAttestations', ajouterEnTeteService(champs, 'getAttestations'), {
+    return envoyerOperation('getAttestations', champs, {
       succes(reponse) {
         if (!reponse) return SANS_DONNEES;
         rappel(estObjet(reponse.contrat) ? reponse.contrat : null);
@@ -98,6 +89,6 @@ export const contratService = {
   /** `numAdherentOrmi`, `dateAvis`, `typePaiement`, `rum`, `montant`: saved as avis-echeance.pdf. */
   genererPdfAvisEcheance(champs: Champs): Promise<void> {
     // This operation carries its envelope first.
-    return demanderPdf('genererPdfAvisEcheance', champs, FICHIER_AVIS_ECHEANCE, true);
+    return demanderPdf('genererPdfAvisEcheance', champs, FICHIER_AVIS_ECHEANCE);
   },
 };

@@ -1,7 +1,7 @@
 import type { Champs } from '@/app/form-encoding';
 import { closeSidebar } from '@/app/menus';
 import { ajouterPage } from '@/app/navigation';
-import { ajouterEnTeteService, envoyerOperation, type Reponse } from '@/app/web-service';
+import { envoyerOperation, type Reponse } from '@/app/web-service';
 import { UIAlertDialogApi } from '@/lib/ui-alert-dialog';
 import { profilwebService } from './profilweb-service';
 
@@ -22,7 +22,7 @@ function stockerProfil(reponse: Reponse | undefined): void {
 export const coordonneesService = {
   /** The personal details form; the screen stays open with the values as sent. */
   modifierInfosPerso(champs: Champs): Promise<void> {
-    return envoyerOperation('modifierInfosPerso', ajouterEnTeteService(champs, 'modifierInfosPerso'), {
+    return envoyerOperation('modifierInfosPerso', champs, {
       succes(reponse) {
         stockerProfil(reponse);
         UIAlertDialogApi.showOk(MESSAGE_INFOS_PERSO_MODIFIEES);
@@ -32,7 +32,7 @@ export const coordonneesService = {
 
   /** The first-connection confirmation: on success the device's first connection is over. */
   validerInfos(champs: Champs): Promise<void> {
-    return envoyerOperation('validerInfos', ajouterEnTeteService(champs, 'validerInfos'), {
+    return envoyerOperation('validerInfos', champs, {
       succes(reponse) {
         profilwebService.setEstPremiereConnexion();
         stockerProfil(reponse);
@@ -45,7 +45,7 @@ export const coordonneesService = {
 
   /** The professional details form; the screen stays open. */
   modifierInfosPro(champs: Champs): Promise<void> {
-    return envoyerOperation('modifierInfosPro', ajouterEnTeteService(champs, 'modifierInfosPro'), {
+    return envoyerOperation('modifierInfosPro', champs, {
       succes(reponse) {
         stockerProfil(reponse);
         UIAlertDialogApi.showOk(MESSAGE_INFOS_PRO_MODIFIEES);

@@ -1,6 +1,5 @@
-import type { Champs } from '@/app/form-encoding';
 import { ajouterPage } from '@/app/navigation';
-import { ajouterEnTeteService, envoyerOperation, SANS_DONNEES, type Reponse } from '@/app/web-service';
+import { envoyerOperation, SANS_DONNEES, type Reponse } from '@/app/web-service';
 import { observable } from '@/lib/observable';
 import { platform } from '@/platform';
 
@@ -202,36 +201,40 @@ export const profilwebService = {
    * and shows the next screen. Reports through the banner; never rejects.
    */
   connecter(identifiant: string, motDePasse: string, resteConnecter: boolean): Promise<void> {
-    // The login writes the envelope first, then the credentials exactly as typed.
-    const champs = ajouterEnTeteService<Champs>({}, 'connexion');
-    champs.identifiant = identifiant;
-    champs.motDePasse = motDePasse;
-    return envoyerOperation('connexion', champs, {
-      async succes(reponse) {
-        if (!reponse || !['profil', 'avisEcheance', 'contrats'].every((nom) => membrePresent(reponse, nom))) {
-          return SANS_DONNEES;
-        }
-        estConnecte.set(true);
-        identifiantConnecte = identifiant;
-        profilwebService.setProfil(reponse.profil);
-        profilwebService.setContrats(reponse.contrats);
-        profilwebService.setAvisEcheances(reponse.avisEcheance);
+    // The credentials exactly as typed.
+    return envoyerOperation(
+      'connexion',
+      { identifiant, motDePasse },
+      {
+        async succes(reponse) {
+          if (
+            !reponse ||
+            !['profil', 'avisEcheance', 'contrats'].every((nom) => membrePresent(reponse, nom))
+          ) {
+            return SANS_DONNEES;
+          }
+          estConnecte.set(true);
+          identifiantConnecte = identifiant;
+          profilwebService.setProfil(reponse.profil);
+          profilwebService.setContrats(reponse.contrats);
+          profilwebService.setAvisEcheances(reponse.avisEcheance);
 
-        profilwebService.setIdentifiants(OUBLIES);
-        // The protected storage answers in its own time (a first opening creates its database): the
-        // next screen does not wait for the removal; a password to remember is written after it.
-        const oubli = oublierMotDePasse();
-        if (reponse.result === CONNEXION_OK_MDP_EXPIRE) return ajouterPage('changer-passe');
-        if (reponse.result === CONNEXION_OK_CREATION_COMPTE) return ajouterPage('changer-compte');
+          profilwebService.setIdentifiants(OUBLIES);
+          // The protected storage answers in its own time (a first opening creates its database): the
+          // next screen does not wait for the removal; a password to remember is written after it.
+          const oubli = oublierMotDePasse();
+          if (reponse.result === CONNEXION_OK_MDP_EXPIRE) return ajouterPage('changer-passe');
+          if (reponse.result === CONNEXION_OK_CREATION_COMPTE) return ajouterPage('changer-compte');
 
-        if (resteConnecter) {
-          profilwebService.setIdentifiants({ resteConnecter: true, identifiant, motDePasse: '' });
-          await oubli;
-          await garderMotDePasse(motDePasse);
-        }
-        ajouterPage(premiereConnexion ? 'valoriser-infos' : 'accueil');
+          if (resteConnecter) {
+            profilwebService.setIdentifiants({ resteConnecter: true, identifiant, motDePasse: '' });
+            await oubli;
+            await garderMotDePasse(motDePasse);
+          }
+          ajouterPage(premiereConnexion ? 'valoriser-infos' : 'accueil');
+        },
       },
-    });
+    );
   },
 
   estPrelevementAutomatique(): boolean {

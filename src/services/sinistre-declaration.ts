@@ -1,11 +1,5 @@
 import type { Champs } from '@/app/form-encoding';
-import {
-  ajouterEnTeteService,
-  envoyerFichier,
-  envoyerOperation,
-  SANS_DONNEES,
-  type Reponse,
-} from '@/app/web-service';
+import { envoyerFichier, envoyerOperation, SANS_DONNEES, type Reponse } from '@/app/web-service';
 import { UIAlertDialogApi } from '@/lib/ui-alert-dialog';
 import type {
   ContratOffert,
@@ -49,7 +43,7 @@ export const declarationSinistres = {
    * créé et les pièces de la précédente sont oubliés, pour qu'aucune photo ne parte sous son numéro.
    */
   rechercherContrat(champs: Champs, rappel: (reponse: Reponse) => void): Promise<void> {
-    return envoyerOperation('rechercherContrats', ajouterEnTeteService(champs, 'rechercherContrats'), {
+    return envoyerOperation('rechercherContrats', champs, {
       succes(reponse) {
         if (!reponse || !estObjet(reponse.declaration)) return SANS_DONNEES;
         enCours.declaration = reponse.declaration as DeclarationServeur;
@@ -63,17 +57,13 @@ export const declarationSinistres = {
 
   /** Étape 2 : le contrat choisi et les circonstances ; la déclaration du serveur remplace la nôtre. */
   declarerSisnitreInformations(champs: Champs, rappel: (reponse: Reponse) => void): Promise<void> {
-    return envoyerOperation(
-      'declarerSinistreInformations',
-      ajouterEnTeteService(champs, 'declarerSinistreInformations'),
-      {
-        succes(reponse) {
-          if (!reponse || !estObjet(reponse.declaration)) return SANS_DONNEES;
-          enCours.declaration = reponse.declaration as DeclarationServeur;
-          rappel(reponse);
-        },
+    return envoyerOperation('declarerSinistreInformations', champs, {
+      succes(reponse) {
+        if (!reponse || !estObjet(reponse.declaration)) return SANS_DONNEES;
+        enCours.declaration = reponse.declaration as DeclarationServeur;
+        rappel(reponse);
       },
-    );
+    });
   },
 
   /**
@@ -81,7 +71,7 @@ export const declarationSinistres = {
    * envoyer des pièces ni à récapituler : la réponse compte comme une réponse sans données.
    */
   declarerSisnitreRecapitulatif(champs: Champs, rappel: (reponse: Reponse) => void): Promise<void> {
-    return envoyerOperation('creerSinistre', ajouterEnTeteService(champs, 'creerSinistre'), {
+    return envoyerOperation('creerSinistre', champs, {
       succes(reponse) {
         if (!reponse || !estObjet(reponse.internetUTSO)) return SANS_DONNEES;
         enCours.internetUTSO = reponse.internetUTSO as SinistreCree;
@@ -99,10 +89,7 @@ export const declarationSinistres = {
   ajouterDocument(adresse: string, rappel: (nom: string) => void): Promise<void> {
     const nom = nomFichier(adresse);
     UIAlertDialogApi.init();
-    const champs: Record<string, string> = ajouterEnTeteService({}, 'ajouterDocumentSinistre') as Record<
-      string,
-      string
-    >;
+    const champs: Record<string, string> = {};
     champs.numeroSinistre = texte(enCours.internetUTSO?.numeroSinistre);
     const profil = profilwebService.getProfil();
     if (profil !== undefined) champs.profil = JSON.stringify(profil);

@@ -3,7 +3,7 @@
 import type { Champs } from '@/app/form-encoding';
 import { adresseCadre } from '@/app/hauteur-cadre';
 import { auth } from '@/app/settings';
-import { ajouterEnTeteService, envoyerOperation, SANS_DONNEES } from '@/app/web-service';
+import { envoyerOperation, SANS_DONNEES } from '@/app/web-service';
 import { profilwebService } from './profilweb-service';
 
 export const suiviSinistres = {
@@ -13,14 +13,7 @@ export const suiviSinistres = {
    * leaves the stored list as it was.
    */
   recupererSinistres(champs: Champs, rappel: (sinistres: unknown[]) => void): Promise<void> {
-    // This operation carries its envelope first.
-    const requete: Champs = {
-      methode: 'recupererSinistres',
-      username: auth.username,
-      password: auth.password,
-      ...champs,
-    };
-    return envoyerOperation('recupererSinistres', requete, {
+    return envoyerOperation('recupererSinistres', champs, {
       succes(reponse) {
         if (!reponse) return SANS_DONNEES;
         const recus = reponse.sinistres;
@@ -38,16 +31,12 @@ export const suiviSinistres = {
    * one without data.
    */
   getUrlSuiviSinistreToken(champs: Champs, rappel: (url: string) => void): Promise<void> {
-    return envoyerOperation(
-      'getUrlSuiviSinistreToken',
-      ajouterEnTeteService(champs, 'getUrlSuiviSinistreToken'),
-      {
-        succes(reponse) {
-          const url = reponse?.url;
-          if (typeof url !== 'string' || adresseCadre(auth.domaine, url) === undefined) return SANS_DONNEES;
-          rappel(url);
-        },
+    return envoyerOperation('getUrlSuiviSinistreToken', champs, {
+      succes(reponse) {
+        const url = reponse?.url;
+        if (typeof url !== 'string' || adresseCadre(auth.domaine, url) === undefined) return SANS_DONNEES;
+        rappel(url);
       },
-    );
+    });
   },
 };
