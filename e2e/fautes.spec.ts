@@ -679,11 +679,15 @@ async function requetes(controle: Controle, cas: Cas): Promise<number> {
     .length;
 }
 
-/** The values once two reads in a row, a drawn frame apart, agree (an entry being redrawn is not counted twice). */
+/**
+ * The values once two reads in a row agree, each after the page is still (an entry being redrawn is not
+ * counted twice, and the next tap does not land while the screen is still scrolling back to its top).
+ */
 async function valeursStables(zone: Locator): Promise<string[]> {
+  await pageImmobile(zone.page());
   let precedentes = await valeurs(zone);
   for (let i = 0; i < 20; i++) {
-    await imagesDessinees(zone.page());
+    await pageImmobile(zone.page());
     const actuelles = await valeurs(zone);
     if (JSON.stringify(actuelles) === JSON.stringify(precedentes)) return actuelles;
     precedentes = actuelles;
@@ -691,11 +695,23 @@ async function valeursStables(zone: Locator): Promise<string[]> {
   return precedentes;
 }
 
-/** Resolves once the page has drawn two more frames: whatever the last event changed is on the screen. */
-function imagesDessinees(page: Page): Promise<void> {
-  return page.evaluate(
-    () => new Promise<void>((fini) => requestAnimationFrame(() => requestAnimationFrame(() => fini()))),
-  );
+/** Resolves once two more frames are drawn with every content area at the same scroll position. */
+function pageImmobile(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    const positions = () =>
+      [...document.querySelectorAll('ion-content')]
+        .map((contenu) => contenu.shadowRoot?.querySelector('.inner-scroll')?.scrollTop ?? 0)
+        .join(' ');
+    const image = () => new Promise<void>((fin) => requestAnimationFrame(() => fin()));
+    let avant = positions();
+    for (let i = 0; i < 120; i++) {
+      await image();
+      await image();
+      const apres = positions();
+      if (apres === avant) return;
+      avant = apres;
+    }
+  });
 }
 
 /** Every value of the entries inside a part of the page, in document order. */
