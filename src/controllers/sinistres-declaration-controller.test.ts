@@ -5,6 +5,7 @@ import { ecranAffiche } from '@/lib/ui-alert-dialog';
 import { DeclarationSinistre } from '@/modeles/declaration-sinistre';
 import { setPlatform } from '@/platform';
 import { creerPlateformeFactice, type PlateformeFactice } from '@/platform/fake';
+import { codePostalService } from '@/services/code-postal-service';
 import { profilwebService, reinitialiserProfilweb } from '@/services/profilweb-service';
 import { reinitialiserDeclarationEnCours } from '@/services/sinistre-declaration';
 import { sinistreService } from '@/services/sinistre-service';
@@ -191,6 +192,28 @@ describe('step 1: the postcode search', () => {
     await vi.waitFor(() => expect(ctrl.getState().localites).toEqual(['C']));
     expect(plateforme.http.requetes).toHaveLength(2);
     expect(ctrl.getState().villeFR).toBe('0');
+  });
+
+  it('drops the answer of an earlier search that comes back after the answer of a later one', async () => {
+    let rendrePremiere!: () => void;
+    const premiereRetenue = new Promise<void>((fin) => (rendrePremiere = fin));
+    plateforme.http.repondeur = async (requete) => {
+      const codePostal = new URLSearchParams(requete.corps).get('codePostal');
+      if (codePostal === '29200') await premiereRetenue;
+      return { statut: 200, texte: JSON.stringify(localites(codePostal === '29200' ? ['A', 'B'] : ['C'])) };
+    };
+    const recherches = vi.spyOn(codePostalService, 'rechercherCodePostal');
+    const ctrl = new SinistreDeclaration1Controller();
+    ctrl.saisirCodePostal('29200');
+    ctrl.saisirCodePostal('2920');
+    ctrl.saisirCodePostal('29000');
+    await vi.waitFor(() => expect(ctrl.getState().localites).toEqual(['C']));
+
+    rendrePremiere();
+    await recherches.mock.results[0]!.value;
+    expect(plateforme.http.requetes).toHaveLength(2);
+    expect(ctrl.getState()).toMatchObject({ codePostalFR: '29000', localites: ['C'], villeFR: '0' });
+    recherches.mockRestore();
   });
 
   it('keeps an empty city list after a transport failure', async () => {
