@@ -4,8 +4,8 @@
 
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Faute } from './fixtures';
-import { ecran, ouvrirDeclaration, remplirSurvenance } from './declaration-sinistre';
-import { indicateur, menuGauche } from './parcours';
+import { ouvrirDeclaration, remplirSurvenance } from './declaration-sinistre';
+import { ecran, indicateur, menuGauche } from './parcours';
 
 const INCERTAIN =
   "Nous n'avons pas reçu la réponse du service : votre déclaration a peut-être été enregistrée. Avant de déclarer à nouveau ce sinistre, veuillez vérifier s'il figure dans la rubrique « Suivre mes sinistres » du menu.";

@@ -3,7 +3,6 @@ import { chargementVisible, modalChargement } from '@/lib/modal-chargement';
 import { banniere, ecranAffiche } from '@/lib/ui-alert-dialog';
 import { setPlatform } from '@/platform';
 import { creerPlateformeFactice, type PlateformeFactice } from '@/platform/fake';
-import { OPERATIONS, type Methode } from './operations';
 import { auth } from './settings';
 import {
   ajouterEnTeteService,
@@ -14,7 +13,7 @@ import {
   SANS_DONNEES,
   typeReponse,
 } from './web-service';
-import { ISSUE_INCERTAINE_MESSAGE, OPERATIONS } from './operations';
+import { ISSUE_INCERTAINE_MESSAGE, OPERATIONS, type Methode } from './operations';
 
 vi.mock('./scroll', () => ({ backToTop: vi.fn() }));
 const { backToTop } = await import('./scroll');
