@@ -1,33 +1,36 @@
-// Draws the launcher icons and the splash screens of both apps from the app's own logo
+// Draws the source images of the launcher icons and splash screens from the app's own logo
 // (src/assets/logo.svg: its shield alone for icons, the whole logo for splash screens) on the toolbar's
-// blue, with Chromium. The images are committed; run again after a change of logo or colours:
+// blue, with Chromium, then lets @capacitor/assets cut every density and size of both apps from them.
+// The images it writes are committed; run again after a change of logo or colours:
 //   npx tsx scripts/native/icones.ts   (Chromium: CHROMIUM_PATH, else /usr/bin/chromium)
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
-import { dirname } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { sansAlpha } from './png';
 
 const racine = fileURLToPath(new URL('../../', import.meta.url));
-const RES = `${racine}android/app/src/main/res/`;
-const ASSETS = `${racine}ios/App/App/Assets.xcassets/`;
 
 /** The toolbar's blue (theme.css --ion-color-primary), also the splash background of capacitor.config.ts. */
 export const BLEU = '#1b3a6b';
 
-/** Android densities: launcher icon (48 dp), adaptive foreground (108 dp), portrait splash. */
+/** Android densities as @capacitor/assets writes them: launcher icon and its adaptive layers (48 dp), portrait splash. */
 export const DENSITES = [
-  { nom: 'mdpi', icone: 48, avantPlan: 108, splash: [320, 480] },
-  { nom: 'hdpi', icone: 72, avantPlan: 162, splash: [480, 800] },
-  { nom: 'xhdpi', icone: 96, avantPlan: 216, splash: [720, 1280] },
-  { nom: 'xxhdpi', icone: 144, avantPlan: 324, splash: [960, 1600] },
-  { nom: 'xxxhdpi', icone: 192, avantPlan: 432, splash: [1280, 1920] },
+  { nom: 'mdpi', icone: 48, splash: [320, 480] },
+  { nom: 'hdpi', icone: 72, splash: [480, 800] },
+  { nom: 'xhdpi', icone: 96, splash: [720, 1280] },
+  { nom: 'xxhdpi', icone: 144, splash: [960, 1600] },
+  { nom: 'xxxhdpi', icone: 192, splash: [1280, 1920] },
 ] as const;
 
 export const ICONE_IOS = 1024;
 export const SPLASH_IOS = 2732;
+/** The sizes @capacitor/assets asks of its sources (at least). */
+const SOURCE_ICONE = 1024;
+const SOURCE_SPLASH = 2732;
 
-type Forme = 'carre' | 'rond' | 'plein' | 'transparent';
+type Forme = 'plein' | 'transparent';
 
 /** The logo file with its view box narrowed to the shield (x 4 to 24, y 3 to 29 of the 96 × 32 drawing). */
 function ecusson(logo: string, hauteur: number): string {
@@ -65,70 +68,66 @@ async function dessiner(
     omitBackground: !opaque,
     clip: { x: 0, y: 0, width: largeur, height: hauteur },
   });
-  await mkdir(dirname(chemin), { recursive: true });
   // The App Store refuses an icon with an alpha channel; opaque images lose theirs everywhere.
   await writeFile(chemin, opaque ? sansAlpha(png) : png);
-  console.log(chemin.slice(racine.length));
 }
 
 function icone(logo: string, taille: number, forme: Forme): string {
-  // The adaptive foreground keeps the shield inside the 66 dp circle that every launcher mask shows.
-  const part = forme === 'transparent' ? 0.42 : 0.62;
+  // The shield takes 62 % of the side. The adaptive foreground is shown inset by a sixth on each side
+  // (@capacitor/assets' adaptive icon), so there it keeps inside the 66 dp circle of every launcher mask.
+  const part = 0.62;
   const fond = forme === 'transparent' ? 'transparent' : BLEU;
-  const rayon = forme === 'rond' ? '50%' : forme === 'carre' ? '12%' : '0';
-  return page(taille, taille, fond, rayon, ecusson(logo, Math.round(taille * part)));
+  return page(taille, taille, fond, '0', ecusson(logo, Math.round(taille * part)));
 }
 
 function splash(logo: string, largeur: number, hauteur: number, part: number): string {
   return page(largeur, hauteur, BLEU, '0', logoEntier(logo, Math.round(Math.min(largeur, hauteur) * part)));
 }
 
-async function main() {
+/** The sources @capacitor/assets reads (custom mode), drawn into a folder of their own. */
+async function dessinerSources(dossier: string) {
   const logo = await readFile(`${racine}src/assets/logo.svg`, 'utf8');
   const navigateur = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   });
   try {
     const p = await navigateur.newPage({ deviceScaleFactor: 1 });
-    for (const d of DENSITES) {
-      const mipmap = `${RES}mipmap-${d.nom}/`;
-      await dessiner(p, `${mipmap}ic_launcher.png`, d.icone, d.icone, icone(logo, d.icone, 'carre'), false);
-      await dessiner(
-        p,
-        `${mipmap}ic_launcher_round.png`,
-        d.icone,
-        d.icone,
-        icone(logo, d.icone, 'rond'),
-        false,
-      );
-      await dessiner(
-        p,
-        `${mipmap}ic_launcher_foreground.png`,
-        d.avantPlan,
-        d.avantPlan,
-        icone(logo, d.avantPlan, 'transparent'),
-        false,
-      );
-      const [l, h] = d.splash;
-      await dessiner(p, `${RES}drawable-port-${d.nom}/splash.png`, l, h, splash(logo, l, h, 0.6), true);
-    }
-    await dessiner(p, `${RES}drawable/splash.png`, 320, 480, splash(logo, 320, 480, 0.6), true);
-    const appIcon = `${ASSETS}AppIcon.appiconset/AppIcon-512@2x.png`;
-    await dessiner(p, appIcon, ICONE_IOS, ICONE_IOS, icone(logo, ICONE_IOS, 'plein'), true);
-    for (const nom of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
-      // Shown "aspect fill" on a phone, which keeps about the middle half of the width.
-      await dessiner(
-        p,
-        `${ASSETS}Splash.imageset/${nom}`,
-        SPLASH_IOS,
-        SPLASH_IOS,
-        splash(logo, SPLASH_IOS, SPLASH_IOS, 0.3),
-        true,
-      );
+    const n = SOURCE_ICONE;
+    await dessiner(p, join(dossier, 'icon-only.png'), n, n, icone(logo, n, 'plein'), true);
+    await dessiner(p, join(dossier, 'icon-foreground.png'), n, n, icone(logo, n, 'transparent'), false);
+    await dessiner(p, join(dossier, 'icon-background.png'), n, n, page(n, n, BLEU, '0', ''), true);
+    // Shown "aspect fill" on a phone, which keeps about the middle half of the width.
+    const s = SOURCE_SPLASH;
+    for (const nom of ['splash.png', 'splash-dark.png']) {
+      await dessiner(p, join(dossier, nom), s, s, splash(logo, s, s, 0.3), true);
     }
   } finally {
     await navigateur.close();
   }
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await main();
+/** Draws the sources, then runs @capacitor/assets on them for both projects. */
+export async function genererIcones() {
+  // @capacitor/assets takes a folder relative to the project (an absolute one is not found).
+  const dossier = 'node_modules/.cache/icones';
+  await rm(join(racine, dossier), { recursive: true, force: true });
+  await mkdir(join(racine, dossier), { recursive: true });
+  try {
+    await dessinerSources(join(racine, dossier));
+    const cli = fileURLToPath(
+      new URL('../../node_modules/@capacitor/assets/bin/capacitor-assets', import.meta.url),
+    );
+    const r = spawnSync(process.execPath, [cli, 'generate', '--android', '--ios', '--assetPath', dossier], {
+      cwd: racine,
+      encoding: 'utf8',
+    });
+    // It exits with 0 even when it finds no source: its closing totals tell that it wrote the images.
+    if (r.status !== 0 || !/Totals:/.test(r.stdout)) {
+      throw new Error(`@capacitor/assets a échoué (code ${r.status}) : ${r.stdout}${r.stderr}`);
+    }
+  } finally {
+    await rm(join(racine, dossier), { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await genererIcones();

@@ -1,11 +1,13 @@
-// Reads the committed (or freshly synced) native projects: plugins registered for both platforms,
-// permissions and their French texts, clear-text exceptions, version, orientation, icons.
+// Reads the committed (or freshly synced) native projects: SDK levels and deployment target, plugins
+// registered for both platforms, permissions and their French texts, back handling, privacy manifest,
+// clear-text exceptions, version, orientation, icons.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import { describe, expect, it, vi } from 'vitest';
 import { DENSITES, ICONE_IOS, SPLASH_IOS } from './icones';
+import { PERMISSIONS_ANDROID, TEXTES_IOS } from './projets';
 import { lireEntete } from './png';
 import {
   codeVersion,
@@ -52,26 +54,62 @@ function pluginsImportes(): string[] {
 }
 
 const projetGradle = (nom: string) => nom.replace('@', '').replace('/', '-');
-function podDe(nom: string): string {
-  const podspec = readdirSync(join(racine, 'node_modules', nom)).find((f) => f.endsWith('.podspec'));
-  if (!podspec) throw new Error(`${nom} : pas de podspec`);
-  return podspec.replace(/\.podspec$/, '');
+/** The Swift package a plugin declares in its Package.swift (the name Capacitor's CapApp-SPM refers to). */
+function paquetSwift(nom: string): string {
+  const manifeste = readFileSync(join(racine, 'node_modules', nom, 'Package.swift'), 'utf8');
+  const paquet = /Package\(\s*name:\s*"([^"]+)"/.exec(manifeste)?.[1];
+  if (!paquet) throw new Error(`${nom} : pas de nom de paquet Swift`);
+  return paquet;
 }
+
+/** The plugins the app is built on, each of which must be registered on both platforms. */
+const PLUGINS_ATTENDUS = [
+  '@aparajita/capacitor-secure-storage',
+  '@capacitor-community/file-opener',
+  '@capacitor/app',
+  '@capacitor/camera',
+  '@capacitor/filesystem',
+  '@capacitor/preferences',
+  '@capacitor/splash-screen',
+];
 
 function valeurPlist(cle: string): string | undefined {
   return new RegExp(`<key>${cle}</key>\\s*<string>([^<]*)</string>`).exec(infoPlist)?.[1];
 }
+
+describe('SDK levels and deployment target', () => {
+  const variables = lire('android/variables.gradle');
+  const niveau = (cle: string) => Number(new RegExp(`${cle} = (\\d+)`).exec(variables)?.[1]);
+
+  it('Android compiles for and targets API 36 (Android 16), from API 24 on', () => {
+    expect(niveau('compileSdkVersion')).toBe(36);
+    expect(niveau('targetSdkVersion')).toBe(36);
+    expect(niveau('minSdkVersion')).toBe(24);
+    expect(lire('android/app/build.gradle')).toMatch(/targetSdkVersion rootProject\.ext\.targetSdkVersion/);
+  });
+
+  it('iOS runs from 15.0 on, its plugins through Swift Package Manager', () => {
+    const cibles = [
+      ...lire('ios/App/App.xcodeproj/project.pbxproj').matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([^;]+);/g),
+    ];
+    expect(cibles.length).toBeGreaterThan(0);
+    expect(new Set(cibles.map((m) => m[1]))).toEqual(new Set(['15.0']));
+    expect(lire('ios/App/CapApp-SPM/Package.swift')).toContain('platforms: [.iOS(.v15)]');
+    expect(existsSync(join(racine, 'ios/App/Podfile'))).toBe(false);
+  });
+});
 
 describe('plugins', () => {
   const importes = pluginsImportes();
   const declares = Object.keys(paquet.dependencies).filter(estPluginNatif);
   const reglagesGradle = lire('android/capacitor.settings.gradle');
   const buildGradle = lire('android/app/capacitor.build.gradle');
-  const podfile = lire('ios/App/Podfile');
+  const paquetSpm = lire('ios/App/CapApp-SPM/Package.swift');
 
   it('the app imports the device facilities it is built on', () => {
     expect(importes).toEqual(expect.arrayContaining(['@capacitor/app', '@capacitor/preferences']));
     expect(declares).toEqual(expect.arrayContaining(importes));
+    expect(declares).toEqual(expect.arrayContaining(PLUGINS_ATTENDUS));
   });
 
   it.each(declares)('%s is registered for Android and for iOS', (nom) => {
@@ -81,15 +119,19 @@ describe('plugins', () => {
       `project(':${projet}').projectDir = new File('../node_modules/${nom}/android')`,
     );
     expect(buildGradle).toContain(`implementation project(':${projet}')`);
-    expect(podfile).toContain(`pod '${podDe(nom)}', :path => '../../node_modules/${nom}'`);
+    const swift = paquetSwift(nom);
+    expect(paquetSpm).toContain(`.package(name: "${swift}", path: "../../../node_modules/${nom}")`);
+    expect(paquetSpm).toContain(`.product(name: "${swift}", package: "${swift}")`);
   });
 
-  it('the synced Android project lists every plugin', () => {
-    const chemin = 'android/app/src/main/assets/capacitor.plugins.json';
-    if (!existsSync(join(racine, chemin))) return; // only after `npm run cap:sync`
-    const synchronises = (JSON.parse(lire(chemin)) as { pkg: string }[]).map((p) => p.pkg);
-    expect(synchronises).toEqual(expect.arrayContaining(declares));
-  });
+  it.skipIf(!existsSync(join(racine, 'android/app/src/main/assets/capacitor.plugins.json')))(
+    'the synced Android project lists every plugin (after a sync)',
+    () => {
+      const chemin = 'android/app/src/main/assets/capacitor.plugins.json';
+      const synchronises = (JSON.parse(lire(chemin)) as { pkg: string }[]).map((p) => p.pkg);
+      expect(synchronises).toEqual(expect.arrayContaining(declares));
+    },
+  );
 
   it('no plugin brings a permission of its own into the merged manifest', () => {
     for (const nom of declares) {
@@ -99,10 +141,28 @@ describe('plugins', () => {
   });
 });
 
+describe('back button', () => {
+  it('Android 16 predictive back is declared, and the App plugin takes back through the dispatcher', () => {
+    expect(manifeste).toContain('android:enableOnBackInvokedCallback="true"');
+    // An enabled OnBackPressedCallback still receives back with predictive back, and the plugin hands it
+    // to the app's backButton listener (src/platform/native/appareil.ts) instead of leaving the app.
+    const plugin = readFileSync(
+      join(
+        racine,
+        'node_modules/@capacitor/app/android/src/main/java/com/capacitorjs/plugins/app/AppPlugin.java',
+      ),
+      'utf8',
+    );
+    expect(plugin).toContain('getOnBackPressedDispatcher().addCallback(');
+    expect(plugin).toContain('notifyListeners(EVENT_BACK_BUTTON');
+    expect(lire('src/platform/native/appareil.ts')).toContain("App.addListener('backButton'");
+  });
+});
+
 describe('Android manifest', () => {
   it('asks only for the network and the camera', () => {
     const permissions = [...manifeste.matchAll(/<uses-permission android:name="([^"]+)"/g)].map((m) => m[1]);
-    expect(permissions.sort()).toEqual(['android.permission.CAMERA', 'android.permission.INTERNET']);
+    expect(permissions.sort()).toEqual([...PERMISSIONS_ANDROID]);
     expect(manifeste).toContain(
       '<uses-feature android:name="android.hardware.camera" android:required="false" />',
     );
@@ -130,7 +190,7 @@ describe('Android manifest', () => {
 });
 
 describe('Info.plist', () => {
-  it.each(['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription'])('explains %s in French', (cle) => {
+  it.each(Object.keys(TEXTES_IOS))('explains %s in French', (cle) => {
     const texte = valeurPlist(cle);
     expect(texte).toMatch(/^[A-ZÀ-Ý].{20,}\.$/);
     expect(texte).toMatch(/pièces justificatives/);
@@ -147,6 +207,68 @@ describe('Info.plist', () => {
       '<string>UIInterfaceOrientationPortrait</string>',
     ]);
     expect(infoPlist).not.toContain('UISupportedInterfaceOrientations~ipad');
+  });
+});
+
+describe('privacy manifest', () => {
+  const chemin = 'ios/App/App/PrivacyInfo.xcprivacy';
+  const manifesteConfidentialite = existsSync(join(racine, chemin)) ? lire(chemin) : '';
+  const tableau = (cle: string) =>
+    new RegExp(`<key>${cle}</key>\\s*<array>([\\s\\S]*?)\\n\\t</array>`).exec(
+      manifesteConfidentialite,
+    )?.[1] ?? '';
+
+  it('is in the app target and copied into the bundle', () => {
+    expect(manifesteConfidentialite).toContain('<plist version="1.0">');
+    const pbxproj = lire('ios/App/App.xcodeproj/project.pbxproj');
+    const reference = /(\w+) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;/.exec(pbxproj)?.[1];
+    expect(reference).toBeDefined();
+    const fichierDeBuild = new RegExp(
+      `(\\w+) /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${reference}`,
+    ).exec(pbxproj)?.[1];
+    expect(fichierDeBuild).toBeDefined();
+    const ressources =
+      /\/\* Begin PBXResourcesBuildPhase section \*\/([\s\S]*?)\/\* End PBXResourcesBuildPhase section \*\//.exec(
+        pbxproj,
+      )?.[1];
+    expect(ressources).toContain(`${fichierDeBuild} /* PrivacyInfo.xcprivacy in Resources */`);
+  });
+
+  it('declares no tracking, and the reasons for UserDefaults and file timestamps', () => {
+    expect(manifesteConfidentialite).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+    expect(manifesteConfidentialite).toMatch(/<key>NSPrivacyTrackingDomains<\/key>\s*<array\/>/);
+    const api = tableau('NSPrivacyAccessedAPITypes');
+    expect(api).toMatch(
+      /NSPrivacyAccessedAPICategoryUserDefaults<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>\s*<string>CA92\.1</,
+    );
+    expect(api).toMatch(
+      /NSPrivacyAccessedAPICategoryFileTimestamp<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>\s*<string>C617\.1</,
+    );
+  });
+
+  it('declares the member data the app sends, linked to the member, for the service only', () => {
+    const collectees = tableau('NSPrivacyCollectedDataTypes');
+    const types = [
+      ...collectees.matchAll(
+        /<key>NSPrivacyCollectedDataType<\/key>\s*<string>NSPrivacyCollectedDataType(\w+)<\/string>/g,
+      ),
+    ].map((m) => m[1]);
+    expect(types).toEqual(
+      expect.arrayContaining([
+        'Name',
+        'EmailAddress',
+        'PhoneNumber',
+        'PhysicalAddress',
+        'UserID',
+        'PhotosorVideos',
+      ]),
+    );
+    const entrees = collectees.split('<dict>').slice(1);
+    expect(entrees).toHaveLength(types.length);
+    for (const entree of entrees) {
+      expect(entree).toMatch(/<key>NSPrivacyCollectedDataTypeTracking<\/key>\s*<false\/>/);
+      expect(entree).toContain('NSPrivacyCollectedDataTypePurposeAppFunctionality');
+    }
   });
 });
 
@@ -193,11 +315,11 @@ describe('clear-text HTTP', () => {
 
   it('iOS keeps App Transport Security, with exceptions only for those same hosts', () => {
     expect(infoPlist).not.toMatch(/NSAllowsArbitraryLoads|NSAllowsLocalNetworking/);
-    const domaines = domainesEnClairIos(infoPlist);
-    if (domaines.length === 0) return;
-    const mode = modeDeConfiguration(infoPlist);
-    expect(mode).not.toBe('production');
-    expect(domaines).toEqual(attendus(mode));
+    // Both projects are synced together: without a block of its own, Info.plist is in the build the
+    // Android config names, whose expected exceptions must then be none.
+    const mode = modeDeConfiguration(infoPlist) ?? modeDeConfiguration(configuration);
+    if (modeDeConfiguration(infoPlist)) expect(mode).not.toBe('production');
+    expect(domainesEnClairIos(infoPlist)).toEqual(attendus(mode));
   });
 
   it.each([
@@ -228,10 +350,12 @@ describe('icons and splash screens', () => {
         hauteur: d.icone,
       });
     }
-    expect(taille(`${res}mipmap-${d.nom}/ic_launcher_foreground.png`)).toMatchObject({
-      largeur: d.avantPlan,
-      hauteur: d.avantPlan,
-    });
+    for (const calque of ['ic_launcher_foreground', 'ic_launcher_background']) {
+      expect(taille(`${res}mipmap-${d.nom}/${calque}.png`)).toMatchObject({
+        largeur: d.icone,
+        hauteur: d.icone,
+      });
+    }
     expect(taille(`${res}drawable-port-${d.nom}/splash.png`)).toMatchObject({
       largeur: d.splash[0],
       hauteur: d.splash[1],
@@ -258,10 +382,23 @@ describe('icons and splash screens', () => {
     }
   });
 
-  it('the adaptive icon sits on the toolbar blue', () => {
+  it('the adaptive icon has both layers, and the launch screen of Android 12 and later sits on the toolbar blue', () => {
+    for (const nom of ['ic_launcher', 'ic_launcher_round']) {
+      const icone = lire(`${res}mipmap-anydpi-v26/${nom}.xml`);
+      expect(icone).toContain('@mipmap/ic_launcher_foreground');
+      expect(icone).toContain('@mipmap/ic_launcher_background');
+    }
     expect(lire(`${res}values/ic_launcher_background.xml`)).toContain(
       '<color name="ic_launcher_background">#1B3A6B</color>',
     );
-    expect(lire(`${res}mipmap-anydpi-v26/ic_launcher.xml`)).toContain('@mipmap/ic_launcher_foreground');
+    const lancement = /<style name="AppTheme\.NoActionBarLaunch"[\s\S]*?<\/style>/.exec(
+      lire(`${res}values/styles.xml`),
+    )?.[0];
+    expect(lancement).toContain(
+      '<item name="windowSplashScreenBackground">@color/ic_launcher_background</item>',
+    );
+    expect(lancement).toContain(
+      '<item name="windowSplashScreenAnimatedIcon">@mipmap/ic_launcher_foreground</item>',
+    );
   });
 });
