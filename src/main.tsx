@@ -12,8 +12,23 @@ import './theme.css';
 // The UI layer's own back handling is off: every press goes to the navigation stack.
 setupIonicReact({ hardwareBackButton: false });
 
+/** The demo and test builds can play a phone's biometrics in the browser; a release never carries it. */
+async function plateformeNavigateur(): Promise<Plateforme> {
+  if (
+    (import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test') &&
+    (localStorage.getItem('biometrie-factice') !== null ||
+      new URLSearchParams(location.search).has('biometrie'))
+  ) {
+    const { biometrieDemandee, biometrieDePage } = await import('@/platform/fake/biometrie-page');
+    if (biometrieDemandee(localStorage, location.search)) {
+      return { ...plateformeWeb, biometrie: biometrieDePage(localStorage) };
+    }
+  }
+  return plateformeWeb;
+}
+
 async function choisirPlateforme(): Promise<Plateforme> {
-  if (!Capacitor.isNativePlatform()) return plateformeWeb;
+  if (!Capacitor.isNativePlatform()) return plateformeNavigateur();
   const { creerPlateformeNative } = await import('@/platform/native');
   return creerPlateformeNative();
 }

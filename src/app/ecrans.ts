@@ -40,6 +40,7 @@ export const ECRANS = {
   'contact-favoris': { barre: 'menu', titre: 'Votre contact privilégié' },
   'contact-general': { barre: 'logo', sansBanniere: true },
   'devis-demande': { barre: 'menu', titre: "Besoin d'un devis" },
+  'hors-connexion': { barre: 'logo' },
 } as const satisfies Record<string, DefinitionEcran>;
 
 export type IdentifiantEcran = keyof typeof ECRANS;

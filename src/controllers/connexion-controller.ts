@@ -1,7 +1,13 @@
 import { Controleur } from '@/app/controleur';
 import { ajouterPage } from '@/app/navigation';
 import { marqueEnvironnement } from '@/app/settings';
-import { profilwebService } from '@/services/profilweb-service';
+import { UIAlertDialogApi } from '@/lib/ui-alert-dialog';
+import { biometrieService } from '@/services/biometrie-service';
+import { horsConnexionService } from '@/services/hors-connexion-service';
+import { connexionSansReseau, profilwebService } from '@/services/profilweb-service';
+
+export const TEXTE_MOT_DE_PASSE_HORS_CONNEXION =
+  'Le mot de passe ne correspond pas à celui enregistré sur cet appareil.';
 
 export interface EtatConnexion {
   /** "ESPACE ADHÉRENT", with "(DV)" or "(QP)" outside production. */
@@ -9,6 +15,10 @@ export interface EtatConnexion {
   identifiant: string;
   motDePasse: string;
   resteConnecter: boolean;
+  /** "UTILISER LA BIOMÉTRIE": the check at opening did not fill the password. */
+  biometrie: boolean;
+  /** "CONSULTER HORS CONNEXION": the login failed for want of network, a member is remembered here. */
+  horsConnexion: boolean;
 }
 
 export function titreConnexion(marque: string): string {
@@ -29,22 +39,43 @@ export class ConnexionController extends Controleur<EtatConnexion> {
       identifiant: '',
       motDePasse: '',
       resteConnecter: false,
+      biometrie: false,
+      horsConnexion: false,
     });
   }
 
   override ouvrir(): void {
-    this.remplissage = this.remplir();
+    horsConnexionService.fermer();
+    this.remplissage = this.remplir().then((memorise) => {
+      if (memorise && biometrieService.estActive()) return this.utiliserBiometrie();
+    });
   }
 
-  private async remplir(): Promise<void> {
+  /** Asks for the biometric check; success fills the password as the remembered login does. */
+  readonly utiliserBiometrie = async (): Promise<void> => {
+    const resultat = await biometrieService.deverrouiller();
+    if ('motDePasse' in resultat) {
+      this.setState({
+        biometrie: false,
+        ...(this.motDePasseSaisi ? {} : { motDePasse: resultat.motDePasse }),
+      });
+      return;
+    }
+    // A key gone or no biometrics left: nothing to ask again, the member types the password.
+    this.setState({ biometrie: resultat.refus !== 'invalide' && resultat.refus !== 'indisponible' });
+  };
+
+  /** True when the member is remembered on this device. */
+  private async remplir(): Promise<boolean> {
     const memorises = await profilwebService.identifiantsMemorises();
-    if (!memorises) return;
+    if (!memorises) return false;
     // What the member typed while the protected storage answered wins.
     const changement: Partial<EtatConnexion> = {};
     if (!this.identifiantSaisi) changement.identifiant = memorises.identifiant;
     if (!this.motDePasseSaisi) changement.motDePasse = memorises.motDePasse;
     if (!this.caseTouchee) changement.resteConnecter = true;
     this.setState(changement);
+    return true;
   }
 
   readonly saisirIdentifiant = (identifiant: string): void => {
@@ -65,7 +96,18 @@ export class ConnexionController extends Controleur<EtatConnexion> {
   /** "CONNEXION": nothing is checked here; the identifier goes exactly as typed. */
   readonly connecter = (): Promise<void> => {
     const { identifiant, motDePasse, resteConnecter } = this.getState();
-    return profilwebService.connecter(identifiant, motDePasse, resteConnecter);
+    biometrieService.noterCaseCochee(this.caseTouchee && resteConnecter);
+    return profilwebService.connecter(identifiant, motDePasse, resteConnecter).then(async () => {
+      const horsConnexion = connexionSansReseau.get() && (await horsConnexionService.possible());
+      if (horsConnexion !== this.getState().horsConnexion) this.setState({ horsConnexion });
+    });
+  };
+
+  /** "CONSULTER HORS CONNEXION": opens what is stored once the device has checked the member. */
+  readonly consulterHorsConnexion = async (): Promise<void> => {
+    const issue = await horsConnexionService.ouvrir(this.getState().motDePasse);
+    if (issue === 'ouverte') ajouterPage('hors-connexion');
+    else if (issue === 'motDePasseIncorrect') UIAlertDialogApi.showError(TEXTE_MOT_DE_PASSE_HORS_CONNEXION);
   };
 
   readonly motDePasseOublie = (): void => ajouterPage('mot-de-passe-perdu');

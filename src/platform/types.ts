@@ -15,6 +15,35 @@ export interface CoffreIdentifiants {
   effacer(): Promise<void>;
 }
 
+/** Why a biometric check handed no secret back. */
+export type RefusBiometrie =
+  /** The member closed the prompt. */
+  | 'annule'
+  /** Not recognised. */
+  | 'echec'
+  /** Too many attempts: the device locked the biometrics. */
+  | 'verrouille'
+  /** The key is gone (a fingerprint or face was added or removed): the secret cannot be read any more. */
+  | 'invalide'
+  /** No biometrics enrolled or usable on this device. */
+  | 'indisponible';
+
+export type ResultatBiometrie = { motDePasse: string } | { refus: RefusBiometrie };
+
+/**
+ * The device's biometric unlock: one secret of the app kept behind the biometric access control
+ * (keychain access control, keystore key that requires the user's authentication), never behind a flag.
+ */
+export interface Biometrie {
+  /** Biometrics enrolled and usable on this device (never in a browser). */
+  disponible(): Promise<boolean>;
+  /** Puts the password behind the biometric access control; false when it could not. */
+  proteger(identifiant: string, motDePasse: string): Promise<boolean>;
+  /** Asks for the check; the protected password, or why not. */
+  deverrouiller(): Promise<ResultatBiometrie>;
+  effacer(): Promise<void>;
+}
+
 export type TypeReponseHttp = 'texte' | 'octets';
 
 export interface RequeteHttp {
@@ -53,6 +82,14 @@ export interface Fichiers {
   /** Writes the bytes as the whole content of dossier/nom (created or replaced) and returns its address. */
   ecrire(dossier: string, nom: string, octets: Uint8Array): Promise<string>;
   ouvrirPdf(adresse: string): Promise<void>;
+  /** The files of a folder with their address and the time they were last written; none when it is missing. */
+  lister(dossier: string): Promise<FichierEnregistre[]>;
+}
+
+export interface FichierEnregistre {
+  nom: string;
+  adresse: string;
+  date: Date;
 }
 
 /** A picture handed back by the camera or the photo library: a local address the other facilities accept. */
@@ -100,4 +137,5 @@ export interface Plateforme {
   reducteur: Reducteur;
   envoiFichiers: EnvoiFichiers;
   navigateur: Navigateur;
+  biometrie: Biometrie;
 }

@@ -70,6 +70,26 @@ export default function EcranConnexion({ cle }: ProprietesEcran) {
         <IonButton className="connexion-bouton" expand="block" type="submit">
           CONNEXION
         </IonButton>
+        {etat.biometrie && (
+          <IonButton
+            className="connexion-bouton"
+            expand="block"
+            fill="outline"
+            onClick={() => void ctrl.utiliserBiometrie()}
+          >
+            UTILISER LA BIOMÉTRIE
+          </IonButton>
+        )}
+        {etat.horsConnexion && (
+          <IonButton
+            className="connexion-bouton"
+            expand="block"
+            fill="outline"
+            onClick={() => void ctrl.consulterHorsConnexion()}
+          >
+            CONSULTER HORS CONNEXION
+          </IonButton>
+        )}
         <div className="connexion-liens">
           <Lien surClic={ctrl.motDePasseOublie}>Mot de passe oublié</Lien>
           <Lien surClic={ctrl.identifiantOublie}>Identifiant oublié</Lien>

@@ -32,6 +32,7 @@ import EcranCoordonneesBancaire from './coordonnees-bancaire';
 import EcranContactFavoris from './contact-favoris';
 import EcranContactGeneral from './contact-general';
 import EcranDevisDemande from './devis-demande';
+import EcranHorsConnexion from './hors-connexion';
 
 export { MenuDroite } from './menu-droite';
 export { MenuGauche } from './menu-gauche';
@@ -69,4 +70,5 @@ export const ECRANS_DIFFERES: Record<
   'contact-favoris': EcranContactFavoris,
   'contact-general': EcranContactGeneral,
   'devis-demande': EcranDevisDemande,
+  'hors-connexion': EcranHorsConnexion,
 };

@@ -7,7 +7,7 @@ import { EcranPage, type ProprietesEcran } from './ecran-page';
 import './sinistres.css';
 import { Texte } from './ponctuation';
 
-function TableUnite({ unite }: { unite: VueUnite }) {
+export function TableUnite({ unite }: { unite: VueUnite }) {
   return (
     <table className="sinistre-unite">
       {unite.titre !== undefined && (

@@ -192,6 +192,8 @@ describe('connecter: the stored entries and the remembered credentials', () => {
     `profil=${JSON.stringify(PROFIL)}`,
     `contrats=${JSON.stringify(CONTRATS)}`,
     `avisEcheances=${JSON.stringify(AVIS)}`,
+    // When they were received, for consulting them without a network.
+    expect.stringMatching(/^dateInformations="\d{4}-\d{2}-\d{2}T[\d:.]+Z"$/),
     OUBLIES,
     'coffre.effacer',
   ];

@@ -2,6 +2,7 @@ import { ajouterPage } from '@/app/navigation';
 import { envoyerOperation, SANS_DONNEES, type Reponse } from '@/app/web-service';
 import { observable } from '@/lib/observable';
 import { platform } from '@/platform';
+import { biometrieService } from './biometrie-service';
 
 /** Every key of the persistent store. */
 export type CleStockage =
@@ -25,7 +26,7 @@ export interface Identifiants {
   motDePasse: string;
 }
 
-function lireEntree(cle: CleStockage): unknown {
+function lireEntree(cle: CleStockage | typeof CLE_DATE_INFORMATIONS): unknown {
   const texte = platform().stockage.lire(cle);
   if (texte === null) return undefined;
   try {
@@ -49,6 +50,15 @@ function lireListe(cle: CleStockage): unknown[] | undefined {
   const valeur = lireEntree(cle);
   return Array.isArray(valeur) ? valeur : undefined;
 }
+
+/**
+ * Beside the specified entries: when the login last stored the profile, contracts and notices (ISO
+ * text), shown with them when they are consulted without a network. Not counted as a change.
+ */
+export const CLE_DATE_INFORMATIONS = 'dateInformations';
+
+/** The last login of the run failed for want of network or server (its banner is on display). */
+export const connexionSansReseau = observable(false);
 
 /** Run flags and the change counter; views and menus subscribe to them. */
 export const estConnecte = observable(false);
@@ -202,10 +212,12 @@ export const profilwebService = {
    */
   connecter(identifiant: string, motDePasse: string, resteConnecter: boolean): Promise<void> {
     // The credentials exactly as typed.
+    connexionSansReseau.set(false);
     return envoyerOperation(
       'connexion',
       { identifiant, motDePasse },
       {
+        surEchecTransport: () => connexionSansReseau.set(true),
         async succes(reponse) {
           if (
             !reponse ||
@@ -218,24 +230,43 @@ export const profilwebService = {
           profilwebService.setProfil(reponse.profil);
           profilwebService.setContrats(reponse.contrats);
           profilwebService.setAvisEcheances(reponse.avisEcheance);
+          platform().stockage.ecrire(CLE_DATE_INFORMATIONS, JSON.stringify(new Date().toISOString()));
 
           profilwebService.setIdentifiants(OUBLIES);
           // The protected storage answers in its own time (a first opening creates its database): the
           // next screen does not wait for the removal; a password to remember is written after it.
           const oubli = oublierMotDePasse();
+          const memoriser =
+            resteConnecter &&
+            reponse.result !== CONNEXION_OK_MDP_EXPIRE &&
+            reponse.result !== CONNEXION_OK_CREATION_COMPTE;
+          if (!memoriser) void biometrieService.oublier();
           if (reponse.result === CONNEXION_OK_MDP_EXPIRE) return ajouterPage('changer-passe');
           if (reponse.result === CONNEXION_OK_CREATION_COMPTE) return ajouterPage('changer-compte');
 
           if (resteConnecter) {
             profilwebService.setIdentifiants({ resteConnecter: true, identifiant, motDePasse: '' });
             await oubli;
-            await garderMotDePasse(motDePasse);
+            // Behind the biometrics when the member turned them on, in the protected storage otherwise.
+            if (!(await biometrieService.garder(identifiant, motDePasse))) await garderMotDePasse(motDePasse);
           }
           ajouterPage(premiereConnexion ? 'valoriser-infos' : 'accueil');
+          if (resteConnecter) void biometrieService.proposer(identifiant, motDePasse);
         },
       },
     );
   },
+
+  /** When the stored profile, contracts and notices were received; absent before the first such login. */
+  getDateInformations(): Date | undefined {
+    const valeur = lireEntree(CLE_DATE_INFORMATIONS);
+    if (typeof valeur !== 'string') return undefined;
+    const date = new Date(valeur);
+    return Number.isNaN(date.getTime()) ? undefined : date;
+  },
+
+  /** The password in the protected storage ('' when none or unreadable). */
+  lireMotDePasseProtege: () => lireMotDePasse(),
 
   estPrelevementAutomatique(): boolean {
     return compteGeneral()?.modePaiement === MODE_PAIEMENT_PRELEVEMENT_AUTOMATIQUE;
@@ -252,4 +283,5 @@ export function reinitialiserProfilweb(): void {
   versionLocalStorage.set(0);
   identifiantConnecte = undefined;
   premiereConnexion = true;
+  connexionSansReseau.set(false);
 }

@@ -2,16 +2,20 @@
 import type {
   Appareil,
   AppareilPhoto,
+  Biometrie,
   ClientHttp,
   CoffreIdentifiants,
   Envoi,
   EnvoiFichiers,
+  FichierEnregistre,
   Fichiers,
   Navigateur,
   Photo,
   Plateforme,
   Reducteur,
+  RefusBiometrie,
   ReponseHttp,
+  ResultatBiometrie,
   RequeteHttp,
   StockageCleValeur,
 } from '../types';
@@ -112,16 +116,64 @@ export class AppareilFactice implements Appareil {
 
 export class FichiersMemoire implements Fichiers {
   readonly fichiers = new Map<string, Uint8Array>();
+  readonly dates = new Map<string, Date>();
   readonly ouverts: string[] = [];
   echecEcriture = false;
+  /** The time a write records. */
+  maintenant: () => Date = () => new Date();
   async ecrire(dossier: string, nom: string, octets: Uint8Array) {
     if (this.echecEcriture) throw new Error('écriture impossible');
     const adresse = `memoire://${dossier}/${nom}`;
     this.fichiers.set(adresse, octets.slice());
+    this.dates.set(adresse, this.maintenant());
     return adresse;
   }
   async ouvrirPdf(adresse: string) {
     this.ouverts.push(adresse);
+  }
+  async lister(dossier: string): Promise<FichierEnregistre[]> {
+    const prefixe = `memoire://${dossier}/`;
+    return [...this.fichiers.keys()]
+      .filter((adresse) => adresse.startsWith(prefixe) && !adresse.slice(prefixe.length).includes('/'))
+      .map((adresse) => ({ nom: adresse.slice(prefixe.length), adresse, date: this.dates.get(adresse)! }));
+  }
+}
+
+/**
+ * A device's biometrics: enrolled or not (not by default), the secret it protects, and how the next checks end
+ * (success unless told otherwise). A new fingerprint or face drops the secret, as the keystore does.
+ */
+export class BiometrieFactice implements Biometrie {
+  enrolee = false;
+  secret: { identifiant: string; motDePasse: string } | null = null;
+  /** How the next checks end, in order; success once empty. */
+  issues: Array<'succes' | RefusBiometrie> = [];
+  /** proteger fails (the member cancelled the prompt that protects, the keystore refused). */
+  refusProtection = false;
+  demandes = 0;
+  async disponible() {
+    return this.enrolee;
+  }
+  async proteger(identifiant: string, motDePasse: string) {
+    if (!this.enrolee || this.refusProtection) return false;
+    this.secret = { identifiant, motDePasse };
+    return true;
+  }
+  async deverrouiller(): Promise<ResultatBiometrie> {
+    this.demandes += 1;
+    if (!this.enrolee) return { refus: 'indisponible' };
+    if (this.secret === null) return { refus: 'invalide' };
+    const issue = this.issues.shift() ?? 'succes';
+    if (issue === 'succes') return { motDePasse: this.secret.motDePasse };
+    if (issue === 'invalide') this.secret = null;
+    return { refus: issue };
+  }
+  async effacer() {
+    this.secret = null;
+  }
+  /** A fingerprint or face added on the device: the key that protected the secret is gone. */
+  nouvelleEmpreinte() {
+    this.secret = null;
   }
 }
 
@@ -175,6 +227,7 @@ export interface PlateformeFactice extends Plateforme {
   reducteur: ReducteurFactice;
   envoiFichiers: EnvoiFactice;
   navigateur: NavigateurFactice;
+  biometrie: BiometrieFactice;
 }
 
 export function creerPlateformeFactice(): PlateformeFactice {
@@ -188,5 +241,6 @@ export function creerPlateformeFactice(): PlateformeFactice {
     reducteur: new ReducteurFactice(),
     envoiFichiers: new EnvoiFactice(),
     navigateur: new NavigateurFactice(),
+    biometrie: new BiometrieFactice(),
   };
 }

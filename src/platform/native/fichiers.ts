@@ -38,6 +38,17 @@ export const fichiersNatifs: Fichiers = {
     }
     return uri;
   },
+  async lister(dossier) {
+    try {
+      const { files } = await Filesystem.readdir({ path: dossier, directory: Directory.Data });
+      return files
+        .filter((fichier) => fichier.type === 'file')
+        .map((fichier) => ({ nom: fichier.name, adresse: fichier.uri, date: new Date(fichier.mtime) }));
+    } catch {
+      // No folder yet: nothing was ever saved.
+      return [];
+    }
+  },
   async ouvrirPdf(adresse) {
     await FileOpener.open({ filePath: adresse, contentType: 'application/pdf', openWithDefault: true });
   },

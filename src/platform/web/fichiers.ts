@@ -12,11 +12,40 @@ export const TAILLE_MORCEAU = 1024 * 1024;
 /** The blob address handed out last for each file, released when the file is replaced. */
 const adresses = new Map<string, string>();
 /** Files of the run when the page has no private file system. */
-const memoire = new Map<string, Blob>();
+const memoire = new Map<string, File>();
 
 type Racine = FileSystemDirectoryHandle & {
   getDirectoryHandle(nom: string, options?: { create?: boolean }): Promise<FileSystemDirectoryHandle>;
 };
+
+type DossierParcouru = FileSystemDirectoryHandle & {
+  entries(): AsyncIterableIterator<[string, FileSystemHandle]>;
+};
+
+/** The folder, or undefined when it does not exist (nothing is created). */
+async function dossierExistant(
+  racine: FileSystemDirectoryHandle,
+  chemin: string,
+): Promise<FileSystemDirectoryHandle | undefined> {
+  let dossier = racine;
+  try {
+    for (const nom of chemin.split('/').filter((partie) => partie !== '')) {
+      dossier = await dossier.getDirectoryHandle(nom);
+    }
+    return dossier;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A blob address for the file, the one handed out before while the file is unchanged. */
+function adresseDe(cle: string, contenu: Blob): string {
+  const ancienne = adresses.get(cle);
+  if (ancienne) URL.revokeObjectURL(ancienne);
+  const adresse = URL.createObjectURL(new Blob([contenu], { type: 'application/pdf' }));
+  adresses.set(cle, adresse);
+  return adresse;
+}
 
 async function racinePrivee(): Promise<Racine | undefined> {
   if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) return undefined;
@@ -45,7 +74,7 @@ async function ecrireOpfs(
   dossier: string,
   nom: string,
   octets: Uint8Array,
-): Promise<Blob> {
+): Promise<File> {
   const fichier = await (await dossierDe(racine, dossier)).getFileHandle(nom, { create: true });
   const flux = await fichier.createWritable({ keepExistingData: false });
   try {
@@ -64,13 +93,28 @@ export const fichiersWeb: Fichiers = {
   async ecrire(dossier, nom, octets) {
     const cle = `${dossier}/${nom}`;
     const racine = await racinePrivee();
-    const contenu = racine ? await ecrireOpfs(racine, dossier, nom, octets) : new Blob([octets.slice()]);
+    const contenu = racine ? await ecrireOpfs(racine, dossier, nom, octets) : new File([octets.slice()], nom);
     if (!racine) memoire.set(cle, contenu);
-    const ancienne = adresses.get(cle);
-    if (ancienne) URL.revokeObjectURL(ancienne);
-    const adresse = URL.createObjectURL(new Blob([contenu], { type: 'application/pdf' }));
-    adresses.set(cle, adresse);
-    return adresse;
+    return adresseDe(cle, contenu);
+  },
+  async lister(dossier) {
+    const racine = await racinePrivee();
+    const fichiers: File[] = [];
+    if (racine) {
+      const trouve = (await dossierExistant(racine, dossier)) as DossierParcouru | undefined;
+      if (trouve) {
+        for await (const [, poignee] of trouve.entries()) {
+          if (poignee.kind === 'file') fichiers.push(await (poignee as FileSystemFileHandle).getFile());
+        }
+      }
+    } else {
+      for (const [cle, fichier] of memoire) if (cle === `${dossier}/${fichier.name}`) fichiers.push(fichier);
+    }
+    return fichiers.map((fichier) => ({
+      nom: fichier.name,
+      adresse: adresseDe(`${dossier}/${fichier.name}`, fichier),
+      date: new Date(fichier.lastModified),
+    }));
   },
   async ouvrirPdf(adresse) {
     const fenetre = window.open(adresse, '_blank');

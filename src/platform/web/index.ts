@@ -1,5 +1,6 @@
 import type { Plateforme } from '../types';
 import { appareilWeb } from './appareil';
+import { biometrieWeb } from './biometrie';
 import { coffreWeb } from './coffre';
 import { fichiersWeb } from './fichiers';
 import { httpWeb } from './http';
@@ -15,6 +16,7 @@ export const plateformeWeb: Plateforme = {
   appareilPhoto: appareilPhotoWeb,
   reducteur: reducteurWeb,
   envoiFichiers: envoiFichiersWeb,
+  biometrie: biometrieWeb,
   navigateur: {
     async ouvrir(url) {
       window.open(url, '_blank', 'noopener');

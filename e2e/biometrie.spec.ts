@@ -1,0 +1,179 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { ecran, premiereConnexionFaite } from './parcours';
+
+// The phone's biometrics are played by the test build's faked device (its state in the page's storage
+// under "biometrie-factice"): enrolled or not, and how the next checks end.
+
+type Issue = 'succes' | 'annule' | 'echec' | 'verrouille' | 'invalide';
+
+const identifiant = (page: Page) => page.getByPlaceholder('Identifiant');
+const motDePasse = (page: Page) => page.getByPlaceholder('Mot de passe');
+const resteConnecter = (page: Page) => page.getByRole('checkbox', { name: 'Rester connecté' });
+const connexion = (page: Page) => page.getByRole('button', { name: 'CONNEXION', exact: true });
+const boutonBiometrie = (page: Page) => page.getByRole('button', { name: 'UTILISER LA BIOMÉTRIE' });
+const offre = (page: Page) => page.getByRole('alertdialog', { name: 'Utiliser la biométrie ?' });
+
+/** A device with or without enrolled biometrics, set once for the test (reloads keep it). */
+async function appareil(page: Page, enrolee: boolean): Promise<void> {
+  await premiereConnexionFaite(page);
+  await page.addInitScript(
+    (etat) => {
+      if (window.sessionStorage.getItem('appareil')) return;
+      window.sessionStorage.setItem('appareil', '1');
+      window.localStorage.setItem('biometrie-factice', JSON.stringify(etat));
+    },
+    { enrolee },
+  );
+}
+
+/** How the next biometric checks end. */
+async function prochainesIssues(page: Page, issues: Issue[]): Promise<void> {
+  await page.evaluate((suivantes) => {
+    const etat = JSON.parse(window.localStorage.getItem('biometrie-factice') ?? '{}') as object;
+    window.localStorage.setItem('biometrie-factice', JSON.stringify({ ...etat, issues: suivantes }));
+  }, issues);
+}
+
+/** A fingerprint or face added on the device: the key that protected the password is gone. */
+async function nouvelleEmpreinte(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const etat = JSON.parse(window.localStorage.getItem('biometrie-factice') ?? '{}') as object;
+    window.localStorage.setItem('biometrie-factice', JSON.stringify({ ...etat, secret: null }));
+  });
+}
+
+async function connexionMemorisee(page: Page): Promise<void> {
+  await page.goto('/');
+  await identifiant(page).fill('jdupont');
+  await motDePasse(page).fill('Azerty123!');
+  await resteConnecter(page).click();
+  await connexion(page).click();
+  await expect(ecran(page, 'accueil')).toBeVisible();
+}
+
+async function biometrieActivee(page: Page): Promise<void> {
+  await appareil(page, true);
+  await connexionMemorisee(page);
+  await expect(offre(page)).toContainText(
+    'Vous pourrez vous connecter avec votre empreinte ou votre visage.',
+  );
+  await offre(page).getByRole('button', { name: 'Activer' }).click();
+  await expect(offre(page)).toHaveCount(0);
+}
+
+/** What the app wrote in the page's storage, the faked device's own entry left out. */
+async function stockageApplication(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    Object.keys(window.localStorage)
+      .filter((cle) => cle !== 'biometrie-factice')
+      .map((cle) => `${cle}=${window.localStorage.getItem(cle)}`)
+      .join('\n'),
+  );
+}
+
+test.describe('déverrouillage biométrique', () => {
+  test("sans biométrie enrôlée, rien n'est proposé et la connexion mémorisée reste celle d'avant", async ({
+    page,
+    controle: _,
+  }) => {
+    await appareil(page, false);
+    await connexionMemorisee(page);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await page.reload();
+    await expect(identifiant(page)).toHaveValue('jdupont');
+    await expect(motDePasse(page)).toHaveValue('Azerty123!');
+    await expect(boutonBiometrie(page)).toHaveCount(0);
+  });
+
+  test('activée : le mot de passe est rempli après la vérification, puis CONNEXION', async ({
+    page,
+    controle,
+  }) => {
+    await biometrieActivee(page);
+    expect(await stockageApplication(page)).not.toContain('Azerty123!');
+    await page.reload();
+    await expect(identifiant(page)).toHaveValue('jdupont');
+    await expect(motDePasse(page)).toHaveValue('Azerty123!');
+    await expect(resteConnecter(page)).toBeChecked();
+    await expect(boutonBiometrie(page)).toHaveCount(0);
+    await connexion(page).click();
+    await expect(ecran(page, 'accueil')).toBeVisible();
+    const connexions = (await controle.journal()).filter((r) => r.fields?.methode === 'connexion');
+    expect(connexions.at(-1)?.fields).toMatchObject({ identifiant: 'jdupont', motDePasse: 'Azerty123!' });
+    // Offered once.
+    await expect(offre(page)).toHaveCount(0);
+  });
+
+  for (const issue of ['annule', 'verrouille'] as const) {
+    test(`vérification ${issue === 'annule' ? 'annulée' : 'verrouillée'} : mot de passe vide, le bouton redemande`, async ({
+      page,
+      controle: _,
+    }) => {
+      await biometrieActivee(page);
+      await prochainesIssues(page, [issue, issue]);
+      await page.reload();
+      await expect(identifiant(page)).toHaveValue('jdupont');
+      await expect(boutonBiometrie(page)).toBeVisible();
+      await expect(motDePasse(page)).toHaveValue('');
+      await boutonBiometrie(page).click();
+      await expect(motDePasse(page)).toHaveValue('');
+      await boutonBiometrie(page).click();
+      await expect(motDePasse(page)).toHaveValue('Azerty123!');
+      await expect(boutonBiometrie(page)).toHaveCount(0);
+    });
+  }
+
+  test("une nouvelle empreinte invalide la clé : l'entrée tombe, le mot de passe est tapé, l'offre revient", async ({
+    page,
+    controle: _,
+  }) => {
+    await biometrieActivee(page);
+    await nouvelleEmpreinte(page);
+    await page.reload();
+    await expect(identifiant(page)).toHaveValue('jdupont');
+    await expect(motDePasse(page)).toHaveValue('');
+    await expect(boutonBiometrie(page)).toHaveCount(0);
+    await motDePasse(page).fill('Azerty123!');
+    await connexion(page).click();
+    await expect(ecran(page, 'accueil')).toBeVisible();
+    await expect(offre(page)).toBeVisible();
+  });
+
+  test('« Plus tard » est retenu ; décocher « Rester connecté » efface tout', async ({
+    page,
+    controle: _,
+  }) => {
+    await appareil(page, true);
+    await connexionMemorisee(page);
+    await offre(page).getByRole('button', { name: 'Plus tard' }).click();
+    await page.reload();
+    await expect(motDePasse(page)).toHaveValue('Azerty123!');
+    await connexion(page).click();
+    await expect(ecran(page, 'accueil')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    // Ticked again by hand: offered again, and turned on.
+    await page.reload();
+    await resteConnecter(page).click();
+    await resteConnecter(page).click();
+    await connexion(page).click();
+    await offre(page).getByRole('button', { name: 'Activer' }).click();
+    await expect(offre(page)).toHaveCount(0);
+
+    // Unticked: nothing is remembered any more, neither the password nor the biometric entry.
+    await page.reload();
+    await expect(motDePasse(page)).toHaveValue('Azerty123!');
+    await resteConnecter(page).click();
+    await connexion(page).click();
+    await expect(ecran(page, 'accueil')).toBeVisible();
+    await page.reload();
+    await expect(identifiant(page)).toHaveValue('');
+    await expect(motDePasse(page)).toHaveValue('');
+    await expect(boutonBiometrie(page)).toHaveCount(0);
+    const appareilFactice = await page.evaluate(() => window.localStorage.getItem('biometrie-factice'));
+    expect(JSON.parse(appareilFactice ?? '{}')).toMatchObject({ secret: null });
+  });
+});

@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { ecran, menuGauche, premiereConnexionFaite } from './parcours';
+
+const motDePasse = (page: Page) => page.getByPlaceholder('Mot de passe');
+const connexion = (page: Page) => page.getByRole('button', { name: 'CONNEXION', exact: true });
+const consulter = (page: Page) => page.getByRole('button', { name: 'CONSULTER HORS CONNEXION' });
+
+/** "16/11/2026 à 10h05" of the time the app stored, read in the page's time zone. */
+async function dateStockee(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const date = new Date(JSON.parse(window.localStorage.getItem('dateInformations') ?? '""') as string);
+    const d = (n: number) => String(n).padStart(2, '0');
+    return `${d(date.getDate())}/${d(date.getMonth() + 1)}/${date.getFullYear()} à ${d(date.getHours())}h${d(date.getMinutes())}`;
+  });
+}
+
+/** Thomas Le Roux logs in remembered, opens his claims and fetches a notice: all kept on the device. */
+async function connexionMemoriseeAvecDonnees(page: Page): Promise<void> {
+  await premiereConnexionFaite(page);
+  await page.goto('/');
+  await page.getByPlaceholder('Identifiant').fill('tleroux');
+  await motDePasse(page).fill('Merignac33!');
+  await page.getByRole('checkbox', { name: 'Rester connecté' }).click();
+  await connexion(page).click();
+  await expect(ecran(page, 'accueil')).toBeVisible();
+  await menuGauche(page, '- Suivre mes sinistres');
+  await expect(ecran(page, 'sinistres').locator('.sinistre').first()).toBeVisible();
+  await menuGauche(page, "Mes avis d'échéance");
+  const visionneuse = page.context().waitForEvent('page');
+  await ecran(page, 'avis-echeances').getByRole('button', { name: 'télécharger' }).first().click();
+  await (await visionneuse).close();
+}
+
+test.describe('consultation hors connexion', () => {
+  test("sans membre mémorisé, l'échec de connexion reste celui d'avant", async ({
+    page,
+    context,
+    controle: _,
+  }) => {
+    await premiereConnexionFaite(page);
+    await page.goto('/');
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await page.getByPlaceholder('Identifiant').fill('arousseau');
+    await motDePasse(page).fill('Lorient56!');
+    await connexion(page).click();
+    await expect(ecran(page, 'connexion').getByRole('alert')).toHaveText(
+      'Problème de connexion au service !',
+    );
+    await expect(consulter(page)).toHaveCount(0);
+    await context.setOffline(false);
+  });
+
+  test('réseau coupé : le mot de passe vérifié sur l’appareil ouvre les informations enregistrées, sans rien envoyer', async ({
+    page,
+    context,
+    controle,
+  }) => {
+    await connexionMemoriseeAvecDonnees(page);
+    const date = await dateStockee(page);
+    await page.reload();
+    await expect(motDePasse(page)).toHaveValue('Merignac33!');
+    await page.waitForLoadState('networkidle');
+    const avant = (await controle.journal()).length;
+
+    await context.setOffline(true);
+    await connexion(page).click();
+    await expect(ecran(page, 'connexion').getByRole('alert')).toHaveText(
+      'Problème de connexion au service !',
+    );
+    await expect(consulter(page)).toBeVisible();
+
+    await motDePasse(page).fill('mauvais');
+    await consulter(page).click();
+    await expect(ecran(page, 'connexion').getByRole('alert')).toHaveText(
+      'Le mot de passe ne correspond pas à celui enregistré sur cet appareil.',
+    );
+    await expect(ecran(page, 'hors-connexion')).toHaveCount(0);
+
+    await motDePasse(page).fill('Merignac33!');
+    await consulter(page).click();
+    const vue = ecran(page, 'hors-connexion');
+    await expect(vue).toBeVisible();
+    await expect(vue.getByRole('status')).toHaveText(`Hors connexion : informations du ${date}`);
+    await expect(vue).toContainText('LE ROUX');
+    await expect(vue.getByRole('heading', { name: 'Mes contrats' })).toBeVisible();
+    await expect(vue.locator('.contrat-bloc').first()).toBeVisible();
+    await expect(vue.locator('.avis-table tbody tr').first()).toBeVisible();
+    await expect(vue.locator('.sinistre').first()).toBeVisible();
+    // What needs the server is disabled, and says why.
+    const detail = vue.getByRole('button', { name: 'voir le détail' }).first();
+    await expect(detail).toBeDisabled();
+    await expect(detail).toHaveAccessibleDescription(
+      'Indisponible hors connexion : nécessite une connexion au service.',
+    );
+    await expect(vue.getByRole('button', { name: 'formulaire de contact' }).first()).toBeDisabled();
+    // The notice saved on this device, with its date, opens from the device.
+    const fichier = vue.getByRole('listitem').filter({ hasText: "Avis d'échéance" });
+    await expect(fichier).toContainText(/enregistré le \d{2}\/\d{2}\/\d{4} à \d{2}h\d{2}/);
+    const visionneuse = context.waitForEvent('page');
+    await fichier.getByRole('button', { name: "Avis d'échéance" }).click();
+    expect((await visionneuse).url()).toMatch(/^blob:/);
+
+    await context.setOffline(false);
+    expect((await controle.journal()).length).toBe(avant);
+    await vue.getByRole('button', { name: 'SE RECONNECTER' }).click();
+    await expect(ecran(page, 'connexion')).toBeVisible();
+  });
+});

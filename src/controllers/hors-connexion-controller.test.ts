@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ecranCourant, reinitialiserNavigation } from '@/app/navigation';
+import { setPlatform } from '@/platform';
+import { creerPlateformeFactice, type PlateformeFactice } from '@/platform/fake';
+import { reinitialiserProfilweb } from '@/services/profilweb-service';
+import { banniereHorsConnexion, HorsConnexionController, vueFichiers } from './hors-connexion-controller';
+
+vi.mock('@/app/scroll', () => ({ backToTop: vi.fn() }));
+
+let plateforme: PlateformeFactice;
+
+beforeEach(() => {
+  plateforme = creerPlateformeFactice();
+  setPlatform(plateforme);
+  reinitialiserProfilweb();
+  reinitialiserNavigation();
+});
+
+const ecrire = (cle: string, valeur: unknown) => plateforme.stockage.ecrire(cle, JSON.stringify(valeur));
+
+describe('the offline banner', () => {
+  it.each([
+    [new Date(2026, 11, 24, 9, 5), 'Hors connexion : informations du 24/12/2026 à 09h05'],
+    [new Date(2027, 0, 1, 23, 59), 'Hors connexion : informations du 01/01/2027 à 23h59'],
+  ])('%s', (date, texte) => {
+    expect(banniereHorsConnexion(date)).toBe(texte);
+  });
+});
+
+describe('the saved files', () => {
+  it('the three documents of the app, newest first, each with its date; other files are left out', () => {
+    const f = (nom: string, date: Date) => ({ nom, adresse: `x/${nom}`, date });
+    expect(
+      vueFichiers([
+        f('document.pdf', new Date(2026, 10, 2, 8, 0)),
+        f('autre.txt', new Date(2026, 10, 9, 8, 0)),
+        f('avis-echeance.pdf', new Date(2026, 10, 5, 14, 30)),
+        f('attestation.pdf', new Date(2026, 9, 30, 7, 1)),
+      ]),
+    ).toEqual([
+      {
+        libelle: "Avis d'échéance",
+        date: 'enregistré le 05/11/2026 à 14h30',
+        adresse: 'x/avis-echeance.pdf',
+      },
+      { libelle: 'Document', date: 'enregistré le 02/11/2026 à 08h00', adresse: 'x/document.pdf' },
+      { libelle: 'Attestation', date: 'enregistré le 30/10/2026 à 07h01', adresse: 'x/attestation.pdf' },
+    ]);
+  });
+});
+
+describe('the offline view', () => {
+  it('shows what the store holds, read once, and opens a saved PDF without any request', async () => {
+    ecrire('profil', {
+      identite: { civilite: 'M.', nom: 'DUPONT', prenom1: 'Jean', numAdherentOrmi: '0412578' },
+    });
+    ecrire('contrats', [{ noContratProposition: 'HAB1', libelleProduit: 'Habitation', picto: 'habitation' }]);
+    ecrire('avisEcheances', [{ dateEcheance: '2026-11-05', montantTotal: 1234.5 }]);
+    ecrire('sinistres', [{ natureSinistre: 'Dégât des eaux', numeroSinistre: 'S1' }]);
+    ecrire('dateInformations', new Date(2026, 10, 16, 10, 0).toISOString());
+    plateforme.fichiers.maintenant = () => new Date(2026, 10, 15, 18, 42);
+    await plateforme.fichiers.ecrire('ORMI-EspaceAdherent', 'document.pdf', new Uint8Array([1]));
+
+    const ctrl = new HorsConnexionController('01 02 03 04 05');
+    ctrl.ouvrir();
+    await vi.waitFor(() => expect(ctrl.getState().fichiers).toBeDefined());
+    const etat = ctrl.getState();
+    expect(etat.banniere).toBe('Hors connexion : informations du 16/11/2026 à 10h00');
+    expect(etat.identite).toBe('M. DUPONT Jean (0412578)');
+    expect(etat.contrats.map((c) => c.numero)).toEqual(['HAB1']);
+    expect(etat.avis).toEqual([{ echeance: 'Novembre 2026', montant: '1\u00a0234,50 €' }]);
+    expect(etat.sinistres?.map((s) => s.numeroSinistre)).toEqual(['S1']);
+    expect(etat.fichiers).toEqual([
+      {
+        libelle: 'Document',
+        date: 'enregistré le 15/11/2026 à 18h42',
+        adresse: 'memoire://ORMI-EspaceAdherent/document.pdf',
+      },
+    ]);
+    await ctrl.ouvrirFichier(etat.fichiers![0]!.adresse);
+    expect(plateforme.fichiers.ouverts).toEqual(['memoire://ORMI-EspaceAdherent/document.pdf']);
+    expect(plateforme.http.requetes).toEqual([]);
+    ctrl.seReconnecter();
+    expect(ecranCourant.get()?.id).toBe('connexion');
+  });
+
+  it('claims never fetched on this device and no saved file say so', async () => {
+    const ctrl = new HorsConnexionController('');
+    ctrl.ouvrir();
+    await vi.waitFor(() => expect(ctrl.getState().fichiers).toEqual([]));
+    expect(ctrl.getState().sinistres).toBeUndefined();
+  });
+});

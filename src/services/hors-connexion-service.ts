@@ -1,0 +1,52 @@
+// Consulting without a network: what the last login stored, shown read-only to the member remembered
+// on this device once the device itself has checked who is asking (biometrics, or the password typed
+// compared with the remembered one). Nothing is sent.
+
+import { observable } from '@/lib/observable';
+import { biometrieService } from './biometrie-service';
+import { profilwebService } from './profilweb-service';
+
+/** The offline view is open: set after the check, dropped by the next login screen. */
+export const consultationHorsConnexion = observable(false);
+
+export type VerificationHorsConnexion = 'ouverte' | 'refusee' | 'motDePasseIncorrect';
+
+function memorise(): boolean {
+  const identifiants = profilwebService.getIdentifiants();
+  return (
+    identifiants?.resteConnecter === true &&
+    identifiants.identifiant !== '' &&
+    profilwebService.getProfil() !== undefined &&
+    profilwebService.getDateInformations() !== undefined
+  );
+}
+
+export const horsConnexionService = {
+  /** After a login that failed for want of network: a remembered member whose profile is stored. */
+  async possible(): Promise<boolean> {
+    if (!memorise()) return false;
+    if (biometrieService.estActive()) return true;
+    return (await profilwebService.lireMotDePasseProtege()) !== '';
+  },
+
+  /**
+   * The check on the device: the biometrics where they are on, otherwise the password typed must be
+   * the remembered one. Opens the offline consulting when it passes.
+   */
+  async ouvrir(motDePasseSaisi: string): Promise<VerificationHorsConnexion> {
+    if (!memorise()) return 'refusee';
+    if (biometrieService.estActive()) {
+      const resultat = await biometrieService.deverrouiller();
+      if (!('motDePasse' in resultat)) return 'refusee';
+    } else {
+      const memoriseMotDePasse = await profilwebService.lireMotDePasseProtege();
+      if (memoriseMotDePasse === '' || motDePasseSaisi !== memoriseMotDePasse) return 'motDePasseIncorrect';
+    }
+    consultationHorsConnexion.set(true);
+    return 'ouverte';
+  },
+
+  fermer(): void {
+    consultationHorsConnexion.set(false);
+  },
+};
