@@ -34,6 +34,9 @@ export default defineConfig({
     baseURL: ORIGINE_E2E,
     locale: 'fr-FR',
     timezoneId: 'Europe/Paris',
+    // Every journey runs on the files of the build it was built with: the installed web app's service
+    // worker is off, except in the journey of the installed app itself (e2e/application-installee).
+    serviceWorkers: 'block',
     trace: 'off',
     launchOptions: {
       executablePath: chromium(),

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // Settings every build needs; a production build refuses to start without them.
 const REQUIRED = [
@@ -109,6 +110,42 @@ export default defineConfig(({ mode, command }) => {
     base: './',
     plugins: [
       react(),
+      // The installable web app: its manifest, and a service worker that keeps the app's own files (the
+      // build's output only, never an answer of the server) so that it opens without a network. A new
+      // version is fetched in the background and serves from the next launch. The app registers it on
+      // the web only, never inside the native shells.
+      VitePWA({
+        injectRegister: false,
+        registerType: 'autoUpdate',
+        filename: 'sw.js',
+        manifest: {
+          name: 'ORMI Espace Adhérent',
+          short_name: 'Espace Adhérent',
+          description: "L'espace adhérent de l'ORMI : contrats, documents, avis d'échéance et sinistres.",
+          lang: 'fr',
+          dir: 'ltr',
+          start_url: './',
+          scope: './',
+          display: 'standalone',
+          orientation: 'portrait',
+          background_color: '#ffffff',
+          theme_color: '#1b3a6b',
+          icons: [
+            { src: 'icones/icone-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: 'icones/icone-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+            { src: 'icones/icone-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          globPatterns: ['**/*.{html,js,css,svg,png,webmanifest}'],
+          // No fallback page for other navigations: the server's pages shown in frames stay the server's.
+          navigateFallback: null,
+          runtimeCaching: [],
+          cleanupOutdatedCaches: true,
+          clientsClaim: true,
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        },
+      }),
       {
         name: 'politique-securite',
         transformIndexHtml: () => [

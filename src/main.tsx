@@ -5,6 +5,7 @@ import { brancherConnexion } from '@/app/menus';
 import { ajouterPage, depiler } from '@/app/navigation';
 import { setPlatform, type Plateforme } from '@/platform';
 import { plateformeWeb } from '@/platform/web';
+import { enregistrerTravailleur } from '@/platform/web/travailleur';
 import { CadreApplication } from '@/screens/cadre-application';
 import { estConnecte, profilwebService } from '@/services/profilweb-service';
 import './theme.css';
@@ -27,14 +28,15 @@ async function plateformeNavigateur(): Promise<Plateforme> {
   return plateformeWeb;
 }
 
-async function choisirPlateforme(): Promise<Plateforme> {
-  if (!Capacitor.isNativePlatform()) return plateformeNavigateur();
+async function choisirPlateforme(natif: boolean): Promise<Plateforme> {
+  if (!natif) return plateformeNavigateur();
   const { creerPlateformeNative } = await import('@/platform/native');
   return creerPlateformeNative();
 }
 
 async function demarrer(): Promise<void> {
-  const plateforme = await choisirPlateforme();
+  const natif = Capacitor.isNativePlatform();
+  const plateforme = await choisirPlateforme(natif);
   await plateforme.appareil.pret();
   setPlatform(plateforme);
   // The web-service client encodes every body itself (form encoding), nothing more to configure.
@@ -43,6 +45,8 @@ async function demarrer(): Promise<void> {
   brancherConnexion(() => estConnecte.get());
   createRoot(document.getElementById('app')!).render(<CadreApplication />);
   ajouterPage('connexion');
+  // The installable web app's offline files: the web build only.
+  if (!natif) enregistrerTravailleur();
 }
 
 void demarrer();
