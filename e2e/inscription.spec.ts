@@ -19,7 +19,7 @@ async function remplir(page: Page): Promise<void> {
   await form.getByLabel('Question secrète').selectOption({ label: 'Je choisis ma propre question secrète.' });
   await form.getByLabel('Ma propre question').fill('Ma première affectation ?');
   await form.getByLabel('Réponse').fill('Cazaux');
-  await form.getByLabel('E-Mail').fill('n.roussel@example.org');
+  await form.getByLabel('E-Mail', { exact: true }).fill('n.roussel@example.org');
 }
 
 test.describe('inscription', () => {
@@ -99,7 +99,7 @@ test.describe('inscription', () => {
       .getByLabel('Question secrète')
       .selectOption({ label: 'Quel est le nom de jeune fille de votre mère ?' });
     await form.getByLabel('Réponse').fill('Schmitt');
-    await form.getByLabel('E-Mail').fill('p.martin@example.org');
+    await form.getByLabel('E-Mail', { exact: true }).fill('p.martin@example.org');
     await form.getByRole('checkbox', { name: /J'accepte les dispositions/ }).click();
     await form.getByRole('button', { name: 'VALIDER' }).click();
     await expect(ecran(page, 'connexion')).toBeVisible();

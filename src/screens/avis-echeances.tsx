@@ -1,9 +1,9 @@
-import { IonButton } from '@ionic/react';
 import { useController } from '@/app/controleur';
 import { avisEcheancesController } from '@/controllers/avis-echeances-controller';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import pictogrammePdf from '@/assets/pictogramme-pdf.svg';
 import './avis-echeances.css';
+import { BoutonsFormulaire } from './champs';
 
 export default function EcranAvisEcheances({ cle }: ProprietesEcran) {
   const [ctrl, etat] = useController(avisEcheancesController);
@@ -63,9 +63,7 @@ export default function EcranAvisEcheances({ cle }: ProprietesEcran) {
         </section>
       )}
 
-      <IonButton expand="block" onClick={() => ctrl.retour()}>
-        RETOUR
-      </IonButton>
+      <BoutonsFormulaire surRetour={() => ctrl.retour()} />
     </EcranPage>
   );
 }

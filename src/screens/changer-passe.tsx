@@ -1,6 +1,6 @@
 import { useController } from '@/app/controleur';
 import { ChangerPasseController } from '@/controllers/changer-passe-controller';
-import { Boutons, Entree } from './champs-compte';
+import { ChampTexte, BoutonsFormulaire } from './champs';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import './compte.css';
 
@@ -15,28 +15,28 @@ export default function EcranChangerPasse({ cle }: ProprietesEcran) {
         <p className="texte-compte">
           Pour mieux sécuriser votre espace, nous vous invitons à modifier votre mot de passe.
         </p>
-        <Entree
-          label="Mot de passe actuel"
+        <ChampTexte
+          libelle="Mot de passe actuel"
           type="password"
-          autocomplete="current-password"
+          autoComplete="current-password"
           valeur={valeurs.ancienMotDePasse}
           surSaisie={(v) => ctrl.saisir('ancienMotDePasse', v)}
         />
-        <Entree
-          label="Nouveau mot de passe"
+        <ChampTexte
+          libelle="Nouveau mot de passe"
           type="password"
-          autocomplete="new-password"
+          autoComplete="new-password"
           valeur={valeurs.nouveauMotDePasse}
           surSaisie={(v) => ctrl.saisir('nouveauMotDePasse', v)}
         />
-        <Entree
-          label="Confirmez mot de passe"
+        <ChampTexte
+          libelle="Confirmez mot de passe"
           type="password"
-          autocomplete="new-password"
+          autoComplete="new-password"
           valeur={valeurs.confirmNouveauMotDePasse}
           surSaisie={(v) => ctrl.saisir('confirmNouveauMotDePasse', v)}
         />
-        <Boutons surRetour={() => ctrl.retour()} surValider={() => void ctrl.valider()} />
+        <BoutonsFormulaire surRetour={() => ctrl.retour()} surValider={() => void ctrl.valider()} />
       </div>
     </EcranPage>
   );

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { useController } from '@/app/controleur';
 import { CompteEaController, QUESTIONS_COMPTE_EA } from '@/controllers/compte-ea-controller';
-import { Boutons, Choix, Entree } from './champs-compte';
+import { ChampTexte, BoutonsFormulaire, ListeChoix } from './champs';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import './compte.css';
 
@@ -14,80 +14,79 @@ export default function EcranCompteEa({ cle }: ProprietesEcran) {
     <EcranPage id="compte-ea" cle={cle}>
       <section className="formulaire-compte" aria-labelledby={titreMdp}>
         <h2 id={titreMdp}>Je modifie mon mot de passe</h2>
-        <Entree
-          label="Mon mot de passe actuel"
+        <ChampTexte
+          libelle="Mon mot de passe actuel"
           type="password"
-          autocomplete="current-password"
+          autoComplete="current-password"
           valeur={motDePasse.ancienMotDePasse}
           surSaisie={(v) => ctrl.saisirMotDePasse('ancienMotDePasse', v)}
         />
-        <Entree
-          label="Mon nouveau mot de passe"
+        <ChampTexte
+          libelle="Mon nouveau mot de passe"
           type="password"
-          autocomplete="new-password"
+          autoComplete="new-password"
           valeur={motDePasse.nouveauMotDePasse}
           surSaisie={(v) => ctrl.saisirMotDePasse('nouveauMotDePasse', v)}
         />
-        <Entree
-          label="Confirmer mon nouveau mot de passe"
+        <ChampTexte
+          libelle="Confirmer mon nouveau mot de passe"
           type="password"
-          autocomplete="new-password"
+          autoComplete="new-password"
           valeur={motDePasse.confirmNouveauMotDePasse}
           surSaisie={(v) => ctrl.saisirMotDePasse('confirmNouveauMotDePasse', v)}
         />
-        <Boutons surRetour={() => ctrl.retour()} surValider={() => void ctrl.validerMotDePasse()} />
+        <BoutonsFormulaire surRetour={() => ctrl.retour()} surValider={() => void ctrl.validerMotDePasse()} />
       </section>
 
       <section className="formulaire-compte" aria-labelledby={titreCompte}>
         <h2 id={titreCompte}>Je gère mon compte</h2>
-        <Entree
-          label="Mon E-mail"
+        <ChampTexte
+          libelle="Mon E-mail"
           type="email"
-          autocomplete="email"
+          autoComplete="email"
           valeur={compte.mailCompte}
           surSaisie={(v) => ctrl.saisirCompte('mailCompte', v)}
         />
-        <Entree
-          label="Confirmez mon E-mail"
+        <ChampTexte
+          libelle="Confirmez mon E-mail"
           type="email"
-          autocomplete="email"
+          autoComplete="email"
           valeur={compte.mailCompteConfirm}
           surSaisie={(v) => ctrl.saisirCompte('mailCompteConfirm', v)}
         />
-        <Choix
-          label="Ma question secrète"
+        <ListeChoix
+          libelle="Ma question secrète"
+          entrees={QUESTIONS_COMPTE_EA.map((entree, position) => ({
+            code: String(position),
+            libelle: entree.libelle,
+          }))}
           valeur={etat.question === undefined ? '' : String(etat.question)}
           surChoix={(v) => ctrl.choisirQuestion(Number(v))}
-        >
-          {QUESTIONS_COMPTE_EA.map((entree, position) => (
-            <option key={position} value={String(position)}>
-              {entree.libelle}
-            </option>
-          ))}
-        </Choix>
+        />
         {ctrl.questionPersoPresente && (
-          <Entree
-            label="Je choisis ma question secrète"
+          <ChampTexte
+            libelle="Je choisis ma question secrète"
+            longue
             valeur={compte.questionperso}
             surSaisie={(v) => ctrl.saisirCompte('questionperso', v)}
           />
         )}
         {/* The stored answer stays masked: no reveal, no autofill. */}
-        <Entree
-          label="Réponse"
+        <ChampTexte
+          libelle="Réponse"
           type="password"
-          autocomplete="off"
+          autoComplete="off"
           valeur={compte.reponse}
           surSaisie={(v) => ctrl.saisirCompte('reponse', v)}
         />
-        <Entree
-          label="Mon mot de passe actuel"
+        <ChampTexte
+          libelle="Mon mot de passe actuel"
           type="password"
-          autocomplete="current-password"
+          autoComplete="current-password"
           valeur={compte.mdp}
           surSaisie={(v) => ctrl.saisirCompte('mdp', v)}
         />
-        <Boutons surRetour={() => ctrl.retour()} surValider={() => void ctrl.validerCompte()} />
+        <BoutonsFormulaire surRetour={() => ctrl.retour()} surValider={() => void ctrl.validerCompte()} />
       </section>
     </EcranPage>
   );

@@ -1,9 +1,9 @@
-import { IonButton } from '@ionic/react';
 import { useController } from '@/app/controleur';
 import { contactGeneralController } from '@/controllers/contact-general-controller';
 import { Lien } from './menu-droite';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import './contact-general.css';
+import { BoutonsFormulaire } from './champs';
 
 /** "Contacts d'urgence": the insurer's and the assistance service's numbers; no banner area. */
 export default function EcranContactGeneral({ cle }: ProprietesEcran) {
@@ -68,9 +68,7 @@ export default function EcranContactGeneral({ cle }: ProprietesEcran) {
         </p>
       </section>
 
-      <IonButton expand="block" onClick={controleur.retour}>
-        RETOUR
-      </IonButton>
+      <BoutonsFormulaire surRetour={controleur.retour} />
     </EcranPage>
   );
 }

@@ -1,10 +1,10 @@
-import { IonButton } from '@ionic/react';
 import type { KeyboardEvent } from 'react';
 import { useController } from '@/app/controleur';
 import { contratsController } from '@/controllers/contrats-controller';
 import { BlocContrat } from './bloc-contrat';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import './contrats.css';
+import { BoutonsFormulaire } from './champs';
 
 function surTouche(evenement: KeyboardEvent, action: () => void): void {
   if (evenement.key === 'Enter' || evenement.key === ' ') {
@@ -34,9 +34,7 @@ export default function EcranContrats({ cle }: ProprietesEcran) {
           );
         })}
       </div>
-      <IonButton expand="block" onClick={() => ctrl.retour()}>
-        RETOUR
-      </IonButton>
+      <BoutonsFormulaire surRetour={() => ctrl.retour()} />
     </EcranPage>
   );
 }

@@ -1,8 +1,8 @@
-import { IonButton } from '@ionic/react';
 import { useController } from '@/app/controleur';
 import { CoordonneesBancaireController } from '@/controllers/coordonnees-bancaire-controller';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import './coordonnees.css';
+import { BoutonsFormulaire } from './champs';
 
 export default function EcranCoordonneesBancaire({ cle }: ProprietesEcran) {
   const [ctrl, etat] = useController(() => new CoordonneesBancaireController());
@@ -21,11 +21,7 @@ export default function EcranCoordonneesBancaire({ cle }: ProprietesEcran) {
           <hr />
         </section>
       ))}
-      <div className="boutons-coordonnees">
-        <IonButton color="medium" onClick={() => ctrl.retour()}>
-          RETOUR
-        </IonButton>
-      </div>
+      <BoutonsFormulaire surRetour={() => ctrl.retour()} />
     </EcranPage>
   );
 }

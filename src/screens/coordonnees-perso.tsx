@@ -1,7 +1,7 @@
 import { useController } from '@/app/controleur';
 import { CONFIG_PAYS, CONFIG_SITUATION_FAMILIALE } from '@/config';
 import { CoordonneesPersoController } from '@/controllers/coordonnees-perso-controller';
-import { BoutonsFormulaire, ChampTexte, ListeChoix } from './champs-coordonnees';
+import { ChampTexte, ListeChoix, BoutonsFormulaire } from './champs';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import { SaisieAdresse } from './saisie-adresse';
 import './coordonnees.css';
@@ -23,7 +23,7 @@ export default function EcranCoordonneesPerso({ cle }: ProprietesEcran) {
         <ListeChoix
           id="situationFamiliale"
           libelle="Situation familiale"
-          liste={CONFIG_SITUATION_FAMILIALE}
+          entrees={CONFIG_SITUATION_FAMILIALE}
           valeur={v.situationFamiliale}
           surChoix={(code) => ctrl.saisir('situationFamiliale', code)}
         />
@@ -32,7 +32,7 @@ export default function EcranCoordonneesPerso({ cle }: ProprietesEcran) {
         <ListeChoix
           id="pays"
           libelle="Pays"
-          liste={CONFIG_PAYS}
+          entrees={CONFIG_PAYS}
           valeur={v.pays}
           surChoix={(code) => ctrl.choisirPays(code)}
         />
@@ -70,7 +70,7 @@ export default function EcranCoordonneesPerso({ cle }: ProprietesEcran) {
           surSaisie={(t) => ctrl.saisir('email', t)}
         />
 
-        <BoutonsFormulaire retour={() => ctrl.retour()} valider={() => void ctrl.valider()} />
+        <BoutonsFormulaire surRetour={() => ctrl.retour()} surValider={() => void ctrl.valider()} />
       </form>
     </EcranPage>
   );

@@ -1,6 +1,6 @@
 import { useController } from '@/app/controleur';
 import { CHAMPS_PRO, CoordonneesProController, LIBELLES_PRO } from '@/controllers/coordonnees-pro-controller';
-import { BoutonsFormulaire, ListeChoix } from './champs-coordonnees';
+import { ListeChoix, BoutonsFormulaire } from './champs';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import './coordonnees.css';
 
@@ -15,12 +15,12 @@ export default function EcranCoordonneesPro({ cle }: ProprietesEcran) {
             key={nom}
             id={nom}
             libelle={LIBELLES_PRO[nom]}
-            liste={etat.listes[nom]}
+            entrees={etat.listes[nom]}
             valeur={etat.valeurs[nom]}
             surChoix={(code) => ctrl.choisir(nom, code)}
           />
         ))}
-        <BoutonsFormulaire retour={() => ctrl.retour()} valider={() => void ctrl.valider()} />
+        <BoutonsFormulaire surRetour={() => ctrl.retour()} surValider={() => void ctrl.valider()} />
       </form>
     </EcranPage>
   );

@@ -1,4 +1,4 @@
-import { IonButton, IonCheckbox, IonIcon, IonItem, IonList } from '@ionic/react';
+import { IonCheckbox, IonIcon, IonItem, IonList } from '@ionic/react';
 import { chevronDownOutline, chevronForwardOutline } from 'ionicons/icons';
 import { useId } from 'react';
 import { useController } from '@/app/controleur';
@@ -10,6 +10,7 @@ import {
 } from '@/controllers/devis-controller';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import './devis-demande.css';
+import { BoutonsFormulaire } from './champs';
 
 function Produits({
   produits,
@@ -69,12 +70,11 @@ export default function EcranDevisDemande({ cle }: ProprietesEcran) {
           )}
         </div>
       </IonList>
-      <div className="devis-boutons">
-        <IonButton fill="outline" onClick={controleur.retour}>
-          RETOUR
-        </IonButton>
-        <IonButton onClick={() => void controleur.envoyer()}>ENVOYER</IonButton>
-      </div>
+      <BoutonsFormulaire
+        surRetour={controleur.retour}
+        surValider={() => void controleur.envoyer()}
+        texteValider="ENVOYER"
+      />
     </EcranPage>
   );
 }

@@ -6,6 +6,7 @@ import type { BoutonDocument, VueContratDocuments } from '@/controllers/document
 import { BlocContrat } from './bloc-contrat';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import './contrats.css';
+import { BoutonsFormulaire } from './champs';
 
 function actionBouton(ctrl: ContratsController, contrat: VueContratDocuments, bouton: BoutonDocument): void {
   const { action } = bouton;
@@ -40,9 +41,7 @@ export default function EcranDocuments({ cle }: ProprietesEcran) {
           </section>
         ))}
       </div>
-      <IonButton expand="block" onClick={() => ctrl.retour()}>
-        RETOUR
-      </IonButton>
+      <BoutonsFormulaire surRetour={() => ctrl.retour()} />
       <IonModal
         className="dialogue-attestations"
         isOpen={dialogue !== undefined}

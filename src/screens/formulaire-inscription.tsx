@@ -1,8 +1,8 @@
 import { useController } from '@/app/controleur';
-import { CONFIG_PAYS, CONFIG_QUESTION_SECRETE, contientCode } from '@/config';
+import { CONFIG_PAYS, CONFIG_QUESTION_SECRETE } from '@/config';
 import { texteEntree } from '@/controllers/formulaire';
 import { InscriptionController, type EcranInscription } from '@/controllers/inscription-controller';
-import { Boutons, Case, Choix, Entree } from './champs-compte';
+import { ChampTexte, Case, BoutonsFormulaire, ListeChoix } from './champs';
 import './compte.css';
 
 /** The account update form, and with three more boxes the registration form. */
@@ -12,62 +12,52 @@ export function FormulaireInscription({ ecran }: { ecran: EcranInscription }) {
   const pays = texteEntree(valeurs.pays);
   return (
     <>
-      <Entree
-        label="Identifiant"
+      <ChampTexte
+        libelle="Identifiant"
         valeur={valeurs.identifiant}
         surSaisie={(v) => ctrl.saisir('identifiant', v)}
       />
-      <Entree label="Nom" valeur={valeurs.nom} surSaisie={(v) => ctrl.saisir('nom', v)} />
-      <Entree label="Prénom" valeur={valeurs.prenom} surSaisie={(v) => ctrl.saisir('prenom', v)} />
-      <Entree
-        label="Date de naissance"
+      <ChampTexte libelle="Nom" valeur={valeurs.nom} surSaisie={(v) => ctrl.saisir('nom', v)} />
+      <ChampTexte libelle="Prénom" valeur={valeurs.prenom} surSaisie={(v) => ctrl.saisir('prenom', v)} />
+      <ChampTexte
+        libelle="Date de naissance"
         valeur={valeurs.dateNaissance}
         surSaisie={(v) => ctrl.saisir('dateNaissance', v)}
       />
       {/* A stored country outside the list shows no entry and goes unchanged. */}
-      <Choix
-        label="Pays de résidence"
-        valeur={contientCode(CONFIG_PAYS, pays) ? pays : ''}
+      <ListeChoix
+        libelle="Pays de résidence"
+        entrees={CONFIG_PAYS}
+        valeur={pays}
         surChoix={(v) => ctrl.saisir('pays', v)}
-      >
-        <option value="" disabled hidden></option>
-        {CONFIG_PAYS.map((entree) => (
-          <option key={entree.code} value={entree.code}>
-            {entree.libelle}
-          </option>
-        ))}
-      </Choix>
+      />
       {ctrl.codePostalVisible && (
-        <Entree
-          label="Code postal"
-          inputmode="numeric"
+        <ChampTexte
+          libelle="Code postal"
+          inputMode="numeric"
           valeur={valeurs.codePostal}
           surSaisie={(v) => ctrl.saisir('codePostal', v)}
         />
       )}
-      <Choix
-        label="Question secrète"
+      <ListeChoix
+        libelle="Question secrète"
+        entrees={CONFIG_QUESTION_SECRETE}
         valeur={texteEntree(valeurs.codeQuestionSecrete)}
         surChoix={(v) => ctrl.saisir('codeQuestionSecrete', v)}
-      >
-        {CONFIG_QUESTION_SECRETE.map((entree) => (
-          <option key={entree.code} value={entree.code}>
-            {entree.libelle}
-          </option>
-        ))}
-      </Choix>
+      />
       {ctrl.questionPersoVisible && (
-        <Entree
-          label="Ma propre question"
+        <ChampTexte
+          libelle="Ma propre question"
+          longue
           valeur={valeurs.questionperso}
           surSaisie={(v) => ctrl.saisir('questionperso', v)}
         />
       )}
-      <Entree label="Réponse" valeur={valeurs.reponse} surSaisie={(v) => ctrl.saisir('reponse', v)} />
-      <Entree
-        label="E-Mail"
-        inputmode="email"
-        autocomplete="email"
+      <ChampTexte libelle="Réponse" valeur={valeurs.reponse} surSaisie={(v) => ctrl.saisir('reponse', v)} />
+      <ChampTexte
+        libelle="E-Mail"
+        inputMode="email"
+        autoComplete="email"
         valeur={valeurs.email}
         surSaisie={(v) => ctrl.saisir('email', v)}
       />
@@ -96,7 +86,7 @@ export function FormulaireInscription({ ecran }: { ecran: EcranInscription }) {
       >
         J'accepte les dispositions générales d'accès et d'utilisation à l'espace adhérent ORMI
       </Case>
-      <Boutons surRetour={() => ctrl.retour()} surValider={() => void ctrl.valider()} />
+      <BoutonsFormulaire surRetour={() => ctrl.retour()} surValider={() => void ctrl.valider()} />
     </>
   );
 }

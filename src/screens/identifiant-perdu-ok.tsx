@@ -1,8 +1,8 @@
-import { IonButton } from '@ionic/react';
 import { useController } from '@/app/controleur';
 import { IdentifiantPerduOkController } from '@/controllers/identifiant-perdu-controller';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import './compte.css';
+import { BoutonsFormulaire } from './champs';
 
 export default function EcranIdentifiantPerduOk({ cle }: ProprietesEcran) {
   const [ctrl] = useController(() => new IdentifiantPerduOkController());
@@ -14,9 +14,7 @@ export default function EcranIdentifiantPerduOk({ cle }: ProprietesEcran) {
           communiquée lors de votre inscription.
         </p>
         <p className="texte-compte">Nous vous en souhaitons bonne réception.</p>
-        <div className="boutons-compte">
-          <IonButton onClick={() => ctrl.retour()}>RETOUR</IonButton>
-        </div>
+        <BoutonsFormulaire surRetour={() => ctrl.retour()} />
       </div>
     </EcranPage>
   );

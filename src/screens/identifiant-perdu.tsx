@@ -1,6 +1,6 @@
 import { useController } from '@/app/controleur';
 import { IdentifiantPerduController } from '@/controllers/identifiant-perdu-controller';
-import { Boutons, Entree } from './champs-compte';
+import { ChampTexte, BoutonsFormulaire } from './champs';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import './compte.css';
 
@@ -13,20 +13,20 @@ export default function EcranIdentifiantPerdu({ cle }: ProprietesEcran) {
         <p className="texte-compte">
           Merci de renseigner ce formulaire. Votre identifiant de connexion vous sera envoyé par mail.
         </p>
-        <Entree
-          label="N° adhérent"
-          inputmode="numeric"
+        <ChampTexte
+          libelle="N° adhérent"
+          inputMode="numeric"
           valeur={valeurs.numeroAdherent}
           surSaisie={(v) => ctrl.saisir('numeroAdherent', v)}
         />
-        <Entree label="Nom" valeur={valeurs.nom} surSaisie={(v) => ctrl.saisir('nom', v)} />
-        <Entree label="Prénom" valeur={valeurs.prenom} surSaisie={(v) => ctrl.saisir('prenom', v)} />
-        <Entree
-          label="Date de naissance"
+        <ChampTexte libelle="Nom" valeur={valeurs.nom} surSaisie={(v) => ctrl.saisir('nom', v)} />
+        <ChampTexte libelle="Prénom" valeur={valeurs.prenom} surSaisie={(v) => ctrl.saisir('prenom', v)} />
+        <ChampTexte
+          libelle="Date de naissance"
           valeur={valeurs.dateNaissance}
           surSaisie={(v) => ctrl.saisir('dateNaissance', v)}
         />
-        <Boutons surRetour={() => ctrl.retour()} surValider={() => void ctrl.valider()} />
+        <BoutonsFormulaire surRetour={() => ctrl.retour()} surValider={() => void ctrl.valider()} />
       </div>
     </EcranPage>
   );

@@ -31,7 +31,9 @@ export function MenuDroite() {
     <>
       <IonHeader>
         <IonToolbar color="primary">
-          <IonTitle>Contactez l'ORMI</IonTitle>
+          <IonTitle>
+            <span className="barre-titre">Contactez l'ORMI</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="menu-droite">

@@ -1,6 +1,6 @@
 import { useController } from '@/app/controleur';
 import { MotDePassePerdu2Controller } from '@/controllers/mot-de-passe-perdu-controller';
-import { Boutons, Entree } from './champs-compte';
+import { ChampTexte, BoutonsFormulaire } from './champs';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import './compte.css';
 
@@ -13,13 +13,13 @@ export default function EcranMotDePassePerdu2({ cle }: ProprietesEcran) {
         <h2>Question secrète</h2>
         <p className="texte-compte valeur-compte">{etat.affiche}</p>
         <h2>Réponse secrète</h2>
-        <Entree
-          label="Réponse secrète"
-          labelVisible={false}
+        <ChampTexte
+          libelle="Réponse secrète"
+          libelleVisible={false}
           valeur={etat.valeurs.reponse}
           surSaisie={(v) => ctrl.saisir('reponse', v)}
         />
-        <Boutons surRetour={() => ctrl.retour()} surValider={() => void ctrl.valider()} />
+        <BoutonsFormulaire surRetour={() => ctrl.retour()} surValider={() => void ctrl.valider()} />
       </div>
     </EcranPage>
   );

@@ -1,8 +1,8 @@
-import { IonButton } from '@ionic/react';
 import { useController } from '@/app/controleur';
 import { MotDePassePerduOkController } from '@/controllers/mot-de-passe-perdu-controller';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import './compte.css';
+import { BoutonsFormulaire } from './champs';
 
 export default function EcranMotDePassePerduOk({ cle }: ProprietesEcran) {
   const [ctrl, etat] = useController(() => new MotDePassePerduOkController());
@@ -15,9 +15,7 @@ export default function EcranMotDePassePerduOk({ cle }: ProprietesEcran) {
           <span className="valeur-compte">{etat.affiche}</span>
         </p>
         <p className="texte-compte">Nous vous en souhaitons bonne réception.</p>
-        <div className="boutons-compte">
-          <IonButton onClick={() => ctrl.retour()}>RETOUR</IonButton>
-        </div>
+        <BoutonsFormulaire surRetour={() => ctrl.retour()} />
       </div>
     </EcranPage>
   );

@@ -1,6 +1,6 @@
 import { useController } from '@/app/controleur';
 import { MotDePassePerduController } from '@/controllers/mot-de-passe-perdu-controller';
-import { Boutons, Entree } from './champs-compte';
+import { ChampTexte, BoutonsFormulaire } from './champs';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import './compte.css';
 
@@ -11,13 +11,13 @@ export default function EcranMotDePassePerdu({ cle }: ProprietesEcran) {
       <div className="formulaire-compte">
         <h2>Identité</h2>
         <p className="texte-compte">Indiquez l'identifiant avec lequel vous vous êtes inscrit(e).</p>
-        <Entree
-          label="Identifiant"
-          autocomplete="username"
+        <ChampTexte
+          libelle="Identifiant"
+          autoComplete="username"
           valeur={valeurs.identifiant}
           surSaisie={(v) => ctrl.saisir('identifiant', v)}
         />
-        <Boutons surRetour={() => ctrl.retour()} surValider={() => void ctrl.valider()} />
+        <BoutonsFormulaire surRetour={() => ctrl.retour()} surValider={() => void ctrl.valider()} />
       </div>
     </EcranPage>
   );

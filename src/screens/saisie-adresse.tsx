@@ -1,6 +1,6 @@
 import { useEffect, useId, useState, type KeyboardEvent } from 'react';
 import type { ChampPropositions, EtatWidget } from '@/services/dqe';
-import { ChampTexte } from './champs-coordonnees';
+import { ChampTexte } from './champs';
 
 interface ProprietesCombobox {
   id: string;
@@ -54,7 +54,7 @@ function ChampPropose({
   }
 
   return (
-    <div className="champ-coordonnees champ-propose">
+    <div className="champ champ-propose">
       <label htmlFor={id}>{libelle}</label>
       <input
         id={id}

@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { useController } from '@/app/controleur';
 import {
   CONFIG_PAYS,
@@ -18,7 +17,7 @@ import {
   listeTypeAccident,
   SinistreDeclaration1Controller,
 } from '@/controllers/sinistres-declaration-controller';
-import { ChampDeclaration, ListeDeclaration } from './champ-declaration';
+import { ChampTexte, ListeChoix, BoutonsFormulaire } from './champs';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import './sinistre-declaration.css';
 
@@ -39,30 +38,29 @@ export default function EcranSinistreDeclaration1({ cle }: ProprietesEcran) {
   return (
     <EcranPage id="sinistre-declaration-1" cle={cle}>
       <h2 className="titre-declaration">Survenance du sinistre</h2>
-      <ChampDeclaration
+      <ChampTexte
         id="dateSurvenanceFormate"
         libelle="Jour du sinistre (jj/mm/aaaa)"
         type="date"
         valeur={etat.date}
         surSaisie={(v) => ctrl.saisir('date', v)}
       />
-      <ChampDeclaration
+      <ChampTexte
         id="heureSurvenance"
         libelle="Heure du sinistre (hh:mm)"
         type="time"
         valeur={etat.heure}
         surSaisie={(v) => ctrl.saisir('heure', v)}
       />
-      <ListeDeclaration
+      <ListeChoix
         id="pays"
         libelle="Pays"
-        liste={CONFIG_PAYS}
+        entrees={CONFIG_PAYS}
         valeur={etat.pays}
         surChoix={(v) => ctrl.choisir('pays', v)}
-        sansVide
       />
       {estFrance(etat.pays) && (
-        <ChampDeclaration
+        <ChampTexte
           id="codePostalFR"
           libelle="Code postal"
           inputMode="numeric"
@@ -72,7 +70,7 @@ export default function EcranSinistreDeclaration1({ cle }: ProprietesEcran) {
         />
       )}
       {ville === 'villeFRDefaut' && (
-        <ChampDeclaration
+        <ChampTexte
           id="villeFRDefaut"
           libelle="Ville"
           valeur={etat.villeFRDefaut}
@@ -80,63 +78,63 @@ export default function EcranSinistreDeclaration1({ cle }: ProprietesEcran) {
         />
       )}
       {ville === 'villeFR' && (
-        <ListeDeclaration
+        <ListeChoix
           id="villeFR"
           libelle="Ville"
-          liste={localites}
+          entrees={localites}
           valeur={etat.villeFR}
           surChoix={(v) => ctrl.choisir('villeFR', v)}
+          vide
         />
       )}
       {ville === 'villeETR' && (
-        <ChampDeclaration
+        <ChampTexte
           id="villeETR"
           libelle="Ville"
           valeur={etat.villeETR}
           surSaisie={(v) => ctrl.saisir('villeETR', v)}
         />
       )}
-      <ListeDeclaration
+      <ListeChoix
         id="typeSinistre"
         libelle="Type de sinistre"
-        liste={CONFIG_TYPE_SINISTRE}
+        entrees={CONFIG_TYPE_SINISTRE}
         valeur={etat.typeSinistre}
         surChoix={(v) => ctrl.choisir('typeSinistre', v)}
+        vide
       />
       {cleAccident && (
-        <ListeDeclaration
+        <ListeChoix
           key={cleAccident}
           id={CHAMP_TYPE_ACCIDENT[cleAccident]}
           libelle="Type d'accident"
-          liste={sousListe(CONFIG_TYPE_ACCIDENT, cleAccident)}
+          entrees={sousListe(CONFIG_TYPE_ACCIDENT, cleAccident)}
           valeur={etat[CHAMP_TYPE_ACCIDENT[cleAccident]]}
           surChoix={(v) => ctrl.choisir(CHAMP_TYPE_ACCIDENT[cleAccident], v)}
+          vide
         />
       )}
       {afficheBlesse(etat.typeSinistre) && (
-        <ListeDeclaration
+        <ListeChoix
           id="blesse"
           libelle="Y a-t-il eu des blessés lors de ce sinistre ?"
-          liste={BLESSE}
+          entrees={BLESSE}
           valeur={etat.blesse}
           surChoix={(v) => ctrl.choisir('blesse', v)}
+          vide
         />
       )}
       {affichePersonne(etat) && (
-        <ListeDeclaration
+        <ListeChoix
           id="typePersonne"
           libelle="Personne concernée par le sinistre"
-          liste={CONFIG_TYPE_PERSONNE}
+          entrees={CONFIG_TYPE_PERSONNE}
           valeur={etat.typePersonne}
           surChoix={(v) => ctrl.choisir('typePersonne', v)}
+          vide
         />
       )}
-      <div className="boutons-declaration">
-        <IonButton color="medium" onClick={() => ctrl.retour()}>
-          RETOUR
-        </IonButton>
-        <IonButton onClick={() => void ctrl.valider()}>VALIDER</IonButton>
-      </div>
+      <BoutonsFormulaire surRetour={() => ctrl.retour()} surValider={() => void ctrl.valider()} />
     </EcranPage>
   );
 }

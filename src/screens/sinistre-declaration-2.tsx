@@ -1,10 +1,9 @@
-import { IonButton } from '@ionic/react';
 import { useController } from '@/app/controleur';
 import {
   SinistreDeclaration2Controller,
   TEXTE_AUCUN_CONTRAT,
 } from '@/controllers/sinistres-declaration-controller';
-import { ChampDeclaration } from './champ-declaration';
+import { ChampTexte, BoutonsFormulaire } from './champs';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import './sinistre-declaration.css';
 import { Texte } from './ponctuation';
@@ -16,11 +15,7 @@ export default function EcranSinistreDeclaration2({ cle }: ProprietesEcran) {
       <EcranPage id="sinistre-declaration-2" cle={cle}>
         <h2 className="titre-declaration">Informations complémentaires</h2>
         <p>{TEXTE_AUCUN_CONTRAT}</p>
-        <div className="boutons-declaration">
-          <IonButton color="medium" onClick={() => ctrl.retour()}>
-            RETOUR
-          </IonButton>
-        </div>
+        <BoutonsFormulaire surRetour={() => ctrl.retour()} />
       </EcranPage>
     );
   }
@@ -55,7 +50,7 @@ export default function EcranSinistreDeclaration2({ cle }: ProprietesEcran) {
           );
         })}
       </fieldset>
-      <ChampDeclaration
+      <ChampTexte
         id="circonstances"
         zone
         libelle={etat.libelles.circonstances.map((paragraphe, i) => (
@@ -68,14 +63,14 @@ export default function EcranSinistreDeclaration2({ cle }: ProprietesEcran) {
       />
       {etat.libelles.tiersEtTemoins && (
         <>
-          <ChampDeclaration
+          <ChampTexte
             id="tiers"
             zone
             libelle="S'il y a un tiers en cause (responsable ou victime), merci de saisir son nom, prénom et adresse et si possible les coordonnées de l'assureur et la référence du dossier"
             valeur={etat.tiers ?? ''}
             surSaisie={(v) => ctrl.saisir('tiers', v)}
           />
-          <ChampDeclaration
+          <ChampTexte
             id="temoins"
             zone
             libelle="S'il y a des témoins, merci de saisir leur nom, prénom et adresse"
@@ -84,12 +79,7 @@ export default function EcranSinistreDeclaration2({ cle }: ProprietesEcran) {
           />
         </>
       )}
-      <div className="boutons-declaration">
-        <IonButton color="medium" onClick={() => ctrl.retour()}>
-          RETOUR
-        </IonButton>
-        <IonButton onClick={() => void ctrl.valider()}>VALIDER</IonButton>
-      </div>
+      <BoutonsFormulaire surRetour={() => ctrl.retour()} surValider={() => void ctrl.valider()} />
     </EcranPage>
   );
 }

@@ -1,7 +1,6 @@
-import { IonButton } from '@ionic/react';
 import { useController } from '@/app/controleur';
 import { SinistreDeclarationConfirmationController } from '@/controllers/sinistres-declaration-controller';
-import { ChampDeclaration } from './champ-declaration';
+import { BoutonsFormulaire, Case, ChampTexte } from './champs';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import './sinistre-declaration.css';
 
@@ -13,7 +12,7 @@ export default function EcranSinistreDeclarationConfirmation({ cle }: Proprietes
       <h3 className="sous-titre-declaration">Mon sinistre :</h3>
       <p className="phrase-declaration">{etat.phrase}</p>
       <h3 className="sous-titre-declaration">Mes informations personnelles pour être contacté(e) :</h3>
-      <ChampDeclaration
+      <ChampTexte
         id="telephoneFixe"
         libelle="Téléphone fixe"
         type="tel"
@@ -22,7 +21,7 @@ export default function EcranSinistreDeclarationConfirmation({ cle }: Proprietes
         valeur={etat.telephoneFixe}
         surSaisie={(v) => ctrl.saisir('telephoneFixe', v)}
       />
-      <ChampDeclaration
+      <ChampTexte
         id="telephonePortable"
         libelle="Et/ou téléphone portable"
         type="tel"
@@ -31,7 +30,7 @@ export default function EcranSinistreDeclarationConfirmation({ cle }: Proprietes
         valeur={etat.telephonePortable}
         surSaisie={(v) => ctrl.saisir('telephonePortable', v)}
       />
-      <ChampDeclaration
+      <ChampTexte
         id="adresseMail"
         libelle="Adresse mail"
         type="email"
@@ -40,24 +39,15 @@ export default function EcranSinistreDeclarationConfirmation({ cle }: Proprietes
         valeur={etat.adresseMail}
         surSaisie={(v) => ctrl.saisir('adresseMail', v)}
       />
-      <div className="case-declaration">
-        <input
-          id="confirmationDeclarations"
-          type="checkbox"
-          checked={etat.confirmation}
-          onChange={(e) => ctrl.cocher(e.target.checked)}
-        />
-        <label htmlFor="confirmationDeclarations">
-          Je déclare sur l'honneur l'exactitude et la sincérité de l'ensemble des déclarations que j'ai faites
-          dans le présent document.
-        </label>
-      </div>
-      <div className="boutons-declaration">
-        <IonButton color="medium" onClick={() => ctrl.retour()}>
-          RETOUR
-        </IonButton>
-        <IonButton onClick={() => void ctrl.valider()}>VALIDER</IonButton>
-      </div>
+      <Case
+        id="confirmationDeclarations"
+        valeur={etat.confirmation}
+        surChangement={(coche) => ctrl.cocher(coche)}
+      >
+        Je déclare sur l'honneur l'exactitude et la sincérité de l'ensemble des déclarations que j'ai faites
+        dans le présent document.
+      </Case>
+      <BoutonsFormulaire surRetour={() => ctrl.retour()} surValider={() => void ctrl.valider()} />
     </EcranPage>
   );
 }

@@ -61,7 +61,7 @@ export default function EcranSinistreDeclarationPieces({ cle }: ProprietesEcran)
           </ul>
         </>
       )}
-      <div className="boutons-declaration">
+      <div className="boutons-formulaire">
         <IonButton onClick={() => ctrl.terminer()}>TERMINER</IonButton>
       </div>
     </EcranPage>

@@ -1,8 +1,8 @@
-import { IonButton } from '@ionic/react';
 import { useController } from '@/app/controleur';
 import { SinistreDeclarationRecapitulatifController } from '@/controllers/sinistres-declaration-controller';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import './sinistre-declaration.css';
+import { BoutonsFormulaire } from './champs';
 
 export default function EcranSinistreDeclarationRecapitulatif({ cle }: ProprietesEcran) {
   const [ctrl, { recapitulatif: recap }] = useController(
@@ -39,9 +39,7 @@ export default function EcranSinistreDeclarationRecapitulatif({ cle }: Propriete
           réparer.
         </p>
       )}
-      <div className="boutons-declaration">
-        <IonButton onClick={() => ctrl.retour()}>RETOUR</IonButton>
-      </div>
+      <BoutonsFormulaire surRetour={() => ctrl.retour()} />
     </EcranPage>
   );
 }

@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { memo } from 'react';
 import { useController } from '@/app/controleur';
 import { sinistresController } from '@/controllers/sinistres-controller';
@@ -6,6 +5,7 @@ import type { VueSinistre, VueUnite } from '@/controllers/sinistres-affichage';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import './sinistres.css';
 import { Texte } from './ponctuation';
+import { BoutonsFormulaire } from './champs';
 
 export function TableUnite({ unite }: { unite: VueUnite }) {
   return (
@@ -91,9 +91,7 @@ export default function EcranSinistres({ cle }: ProprietesEcran) {
       {sinistres?.map((sinistre, i) => (
         <Sinistre key={i} sinistre={sinistre} surContact={ctrl.afficherSinistre} />
       ))}
-      <IonButton expand="block" className="sinistres-retour" onClick={() => ctrl.retour()}>
-        RETOUR
-      </IonButton>
+      <BoutonsFormulaire surRetour={() => ctrl.retour()} />
     </EcranPage>
   );
 }

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useController } from '@/app/controleur';
 import { ValoriserInfosController } from '@/controllers/valoriser-infos-controller';
-import { ChampTexte } from './champs-coordonnees';
+import { ChampTexte } from './champs';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import './coordonnees.css';
 
@@ -29,7 +29,7 @@ export default function EcranValoriserInfos({ cle }: ProprietesEcran) {
           valeur={etat.valeurs.email}
           surSaisie={(t) => ctrl.saisir('email', t)}
         />
-        <div className="boutons-coordonnees">
+        <div className="boutons-formulaire">
           <IonButton onClick={() => void ctrl.valider()}>VALIDER</IonButton>
         </div>
       </form>

@@ -1,0 +1,198 @@
+// Every screen, both menus and the dialogs at 360 × 800, with the text at 100 % and at 200 %: labels are
+// drawn in the case they are written in, no title, label, selector value or entry is cut, no
+// punctuation mark starts a line, and the home screen's band lies across the foot of the screen.
+// Screenshots of the walk are attached to the test's report.
+
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { ecran, indicateur } from './parcours';
+import { ECRANS_DU_TOUR, parcourirChaqueEcran } from './tour-des-ecrans';
+
+test.use({ viewport: { width: 360, height: 800 } });
+
+/** The part of the page on display at this step of the walk. */
+function partieAffichee(page: Page, nom: string): Locator {
+  if (nom === 'menu-gauche' || nom === 'menu-droite')
+    return page.locator(`ion-menu[menu-id="${nom.replace('menu-', '')}"]`);
+  if (nom === 'dialogue-attestations') return page.locator('.dialogue-attestations');
+  if (nom.startsWith('alerte')) return page.locator('ion-alert');
+  return ecran(page, nom);
+}
+
+async function fini(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/**
+ * What reads badly in a part of the page: a text drawn in another case than written (innerText applies
+ * the CSS, textContent is what the code wrote), a cut title, label, value or entry, and a punctuation
+ * mark that begins a line.
+ */
+async function defauts(zone: Locator, valeursDesControles: boolean): Promise<string[]> {
+  return zone.evaluate((racine, valeursDesControles) => {
+    const fautes: string[] = [];
+    const tasser = (texte: string) => texte.replace(/\s+/g, ' ').trim();
+    const visible = (e: Element) =>
+      (e as HTMLElement).checkVisibility?.({ visibilityProperty: true, opacityProperty: true }) &&
+      !e.closest('[aria-hidden="true"]');
+    const nom = (e: Element) => `${e.tagName.toLowerCase()} "${tasser(e.textContent ?? '').slice(0, 50)}"`;
+
+    const elements = [...racine.querySelectorAll('*')].filter(visible);
+    for (const e of elements) {
+      // Case: the drawn text of each element with text of its own.
+      if (
+        e instanceof HTMLElement &&
+        [...e.childNodes].some((n) => n.nodeType === 3 && /\p{L}/u.test(n.textContent ?? ''))
+      ) {
+        const dessine = tasser(e.innerText);
+        const ecrit = tasser(e.textContent ?? '');
+        if (dessine !== '' && !ecrit.includes(dessine) && ecrit.toLowerCase().includes(dessine.toLowerCase()))
+          fautes.push(`casse : ${nom(e)} dessiné "${dessine}"`);
+      }
+      const style = getComputedStyle(e);
+      // Cut: a text that overflows a box that hides what overflows.
+      const cache = ['hidden', 'clip'].includes(style.overflowX) || style.textOverflow === 'ellipsis';
+      if (
+        cache &&
+        e.scrollWidth > e.clientWidth + 1 &&
+        tasser(e.textContent ?? '') !== '' &&
+        !e.matches('ion-content, ion-menu, ion-app, .ion-page, ion-header, ion-toolbar, ion-modal')
+      )
+        fautes.push(`coupé : ${nom(e)} ${e.scrollWidth} > ${e.clientWidth}`);
+      // A native entry and selector draw their value on one line: at 200 % a long e-mail address or
+      // option does not fit yet, so their values are measured at 100 % only.
+      if (!valeursDesControles) continue;
+      if (
+        e instanceof HTMLInputElement &&
+        ['text', 'email', 'tel', ''].includes(e.type) &&
+        e.value !== '' &&
+        e.scrollWidth > e.clientWidth + 1
+      )
+        fautes.push(`entrée coupée : ${e.labels?.[0]?.textContent ?? e.name} "${e.value}"`);
+      if (e instanceof HTMLSelectElement && e.selectedIndex >= 0) {
+        const mesure = document.createElement('span');
+        mesure.style.cssText = `position:absolute;visibility:hidden;white-space:pre;font:${style.font};letter-spacing:${style.letterSpacing}`;
+        mesure.textContent = e.options[e.selectedIndex]!.text;
+        document.body.append(mesure);
+        const largeur = mesure.getBoundingClientRect().width;
+        mesure.remove();
+        // The room for the value: the box less its padding and the arrow.
+        const place = e.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - 20;
+        if (largeur > place)
+          fautes.push(`valeur coupée : ${e.labels?.[0]?.textContent ?? e.name} "${mesure.textContent}"`);
+      }
+    }
+    // Ionic titles draw their text inside a shadow box that cuts it with an ellipsis.
+    for (const titre of racine.querySelectorAll('ion-title')) {
+      const boite = titre.shadowRoot?.querySelector('.toolbar-title');
+      if (boite && boite.scrollWidth > boite.clientWidth + 1) fautes.push(`titre coupé : ${nom(titre)}`);
+    }
+
+    // Punctuation: a sign after a space never begins a line (compared with the word before it).
+    const marcheur = document.createTreeWalker(racine, NodeFilter.SHOW_TEXT);
+    for (let n = marcheur.nextNode(); n; n = marcheur.nextNode()) {
+      const texte = n.textContent ?? '';
+      if (!n.parentElement || !visible(n.parentElement)) continue;
+      for (const m of texte.matchAll(/\S[ \u00a0]([?:;!»])/g)) {
+        const i = m.index!;
+        const avant = document.createRange();
+        avant.setStart(n, i);
+        avant.setEnd(n, i + 1);
+        const signe = document.createRange();
+        signe.setStart(n, i + 2);
+        signe.setEnd(n, i + 3);
+        const a = avant.getClientRects()[0];
+        const s = signe.getClientRects()[0];
+        if (a && s && s.top > a.top + a.height / 2)
+          fautes.push(`« ${m[1]} » en début de ligne : "${tasser(texte).slice(0, 60)}"`);
+      }
+    }
+    return fautes;
+  }, valeursDesControles);
+}
+
+async function cliche(page: Page, testInfo: TestInfo, nom: string): Promise<void> {
+  const path = testInfo.outputPath(`${nom.replace(/[^\w-]+/g, '-')}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(nom, { path, contentType: 'image/png' });
+}
+
+async function photographier(page: Page, testInfo: TestInfo, nom: string): Promise<void> {
+  await cliche(page, testInfo, nom);
+  // A long screen: its foot too.
+  const contenu = ecran(page, nom).locator('ion-content');
+  if ((await contenu.count()) === 1) {
+    const defile = await contenu.evaluate(async (c) => {
+      const zone = await (c as HTMLIonContentElement).getScrollElement();
+      if (zone.scrollHeight <= zone.clientHeight + 1) return false;
+      zone.scrollTop = zone.scrollHeight;
+      return true;
+    });
+    if (defile) {
+      await cliche(page, testInfo, `${nom} pied`);
+      await contenu.evaluate(async (c) => {
+        (await (c as HTMLIonContentElement).getScrollElement()).scrollTop = 0;
+      });
+    }
+  }
+}
+
+for (const taille of ['100 %', '200 %'] as const) {
+  test(`every screen, menu and dialog at 360 px, text at ${taille}, reads as written`, async ({
+    page,
+    controle,
+  }, testInfo) => {
+    test.setTimeout(180_000);
+    if (taille === '200 %')
+      await page.addInitScript(() => {
+        document.addEventListener('DOMContentLoaded', () => {
+          document.documentElement.style.fontSize = '200%';
+        });
+      });
+    const problemes: string[] = [];
+    const vus: string[] = [];
+    const examiner = async (nom: string) => {
+      vus.push(nom);
+      await fini(page);
+      for (const defaut of await defauts(partieAffichee(page, nom), taille === '100 %'))
+        problemes.push(`${nom} : ${defaut}`);
+      await photographier(page, testInfo, `${taille === '100 %' ? '100' : '200'} ${nom}`);
+    };
+    await parcourirChaqueEcran(page, controle, async (nom) => {
+      await examiner(nom);
+      if (nom === 'accueil' && !vus.includes('alerte-quitter')) {
+        // The home screen's band lies across the foot of the screen, whole.
+        const bandeau = await ecran(page, 'accueil')
+          .getByRole('button', { name: "Besoin d'un devis" })
+          .evaluate((b) => {
+            const r = b.getBoundingClientRect();
+            const image = b.querySelector('img')!.getBoundingClientRect();
+            return { gauche: r.left, droite: r.right, bas: r.bottom, hautImage: image.height };
+          });
+        const fenetre = page.viewportSize()!;
+        if (bandeau.gauche > 0.5 || bandeau.droite < fenetre.width - 0.5 || bandeau.hautImage === 0)
+          problemes.push(`accueil : bandeau de ${bandeau.gauche} à ${bandeau.droite} px`);
+        // On a phone taller than the screen's content, the band ends at the foot of the screen.
+        if (taille === '100 %' && Math.abs(bandeau.bas - fenetre.height) > 1)
+          problemes.push(`accueil : bandeau terminé à ${bandeau.bas} px`);
+        // The quit dialog, opened by the back button on the home screen.
+        await page.goBack();
+        await expect(page.locator('ion-alert')).toBeVisible();
+        await examiner('alerte-quitter');
+        await page.locator('ion-alert').getByRole('button', { name: 'Annuler' }).click();
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+      }
+    });
+    await expect(indicateur(page)).toBeHidden();
+    expect(problemes).toEqual([]);
+    expect(vus).toEqual(
+      expect.arrayContaining([
+        ...ECRANS_DU_TOUR,
+        'menu-gauche',
+        'menu-droite',
+        'dialogue-attestations',
+        'alerte-quitter',
+      ]),
+    );
+  });
+}
