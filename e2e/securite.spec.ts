@@ -185,6 +185,43 @@ test.describe('embedded pages', () => {
     );
     await expect.poll(() => cadre.evaluate((f: HTMLIFrameElement) => f.style.height)).toBe('777px');
     expect(hauteur).not.toBe('777px');
+    // A height beyond any page is bounded.
+    await fenetreDuCadre.evaluate(() =>
+      window.parent.postMessage({ action: 'informerHauteur', height: 3.4e38 }, '*'),
+    );
+    await expect.poll(() => cadre.evaluate((f: HTMLIFrameElement) => f.style.height)).toBe('100000px');
+  });
+
+  test("a page served from the app's own origin runs apart from the app", async ({ page, controle: _ }) => {
+    await connecterDupont(page);
+    await menuGauche(page, 'Mes contrats');
+    await ecran(page, 'contrats')
+      .getByRole('button', { name: /HAB0412578001/ })
+      .click();
+    const cadre = page.locator('#ormi-iframe');
+    await expect(cadre).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
+    await expect.poll(() => cadre.evaluate((f: HTMLIFrameElement) => f.style.height)).toMatch(/^\d+px$/);
+    const fenetreDuCadre = page.frame({ url: /\/espace-adherent\// })!;
+    const atteint = await fenetreDuCadre.evaluate(() => {
+      const essais: Record<string, string> = {};
+      const essayer = (nom: string, f: () => unknown) => {
+        try {
+          f();
+          essais[nom] = 'atteint';
+        } catch {
+          essais[nom] = 'refusé';
+        }
+      };
+      essayer('stockage de l’app', () => window.parent.localStorage.length);
+      essayer('page de l’app', () => window.parent.document.body.innerHTML);
+      essayer('stockage du cadre', () => window.localStorage.length);
+      return essais;
+    });
+    expect(atteint).toEqual({
+      'stockage de l’app': 'refusé',
+      'page de l’app': 'refusé',
+      'stockage du cadre': 'refusé',
+    });
   });
 });
 

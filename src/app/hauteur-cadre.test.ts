@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   adresseCadre,
   hauteurAcceptee,
+  isolementCadre,
   traiterMessageHauteur,
   enregistrerCadreAjustable,
 } from './hauteur-cadre';
@@ -32,6 +33,12 @@ describe('height message', () => {
     ['1px;background:red', undefined],
     [-3, undefined],
     [null, undefined],
+    // Bounded: a page cannot make its frame endless.
+    [3.4e38, '100000px'],
+    ['340000000000000000000000000000000000000px', '100000px'],
+    [100000, '100000px'],
+    [Infinity, undefined],
+    [NaN, undefined],
   ])('height %j → %j', (valeur, attendu) => {
     expect(hauteurAcceptee(valeur)).toBe(attendu);
   });
@@ -58,5 +65,33 @@ describe('height message', () => {
       source: fenetre,
     });
     expect(cadre.style.height).toBe('1500px');
+  });
+});
+
+describe('frame isolation', () => {
+  it.each([
+    [
+      'a page of another origin keeps its own',
+      'https://ormi.example',
+      'capacitor://localhost',
+      {
+        sandbox: 'allow-scripts allow-forms allow-popups allow-same-origin',
+        origineMessages: 'https://ormi.example',
+      },
+    ],
+    [
+      "a page of the app's own origin runs apart, its messages from null",
+      'https://ormi.example',
+      'https://ormi.example',
+      { sandbox: 'allow-scripts allow-forms allow-popups', origineMessages: 'null' },
+    ],
+    [
+      'an empty frame',
+      undefined,
+      'https://ormi.example',
+      { sandbox: 'allow-scripts allow-forms allow-popups', origineMessages: undefined },
+    ],
+  ])('%s', (_, origineCadre, origineApp, attendu) => {
+    expect(isolementCadre(origineCadre, origineApp)).toEqual(attendu);
   });
 });

@@ -9,14 +9,42 @@ let cadreAjustable: CadreAjustable | undefined;
 let ecoute = false;
 
 const LONGUEUR = /^\d+(\.\d+)?(px)?$/;
+/** The tallest a page may make its frame: far beyond any real page, well within what a layout can hold. */
+export const HAUTEUR_MAX_PX = 100_000;
 
-/** A number (taken as px) or a plain CSS length in px; anything else is refused. */
+/** A number (taken as px) or a plain CSS length in px, at most HAUTEUR_MAX_PX; anything else is refused. */
 export function hauteurAcceptee(valeur: unknown): string | undefined {
-  if (typeof valeur === 'number') return Number.isFinite(valeur) && valeur >= 0 ? `${valeur}px` : undefined;
-  if (typeof valeur !== 'string') return undefined;
-  const texte = valeur.trim();
-  if (!LONGUEUR.test(texte)) return undefined;
-  return texte.endsWith('px') ? texte : `${texte}px`;
+  let pixels: number;
+  if (typeof valeur === 'number') {
+    if (!Number.isFinite(valeur) || valeur < 0) return undefined;
+    pixels = valeur;
+  } else if (typeof valeur === 'string') {
+    const texte = valeur.trim();
+    if (!LONGUEUR.test(texte)) return undefined;
+    pixels = Number(texte.replace(/px$/, ''));
+    if (!Number.isFinite(pixels)) return undefined;
+  } else {
+    return undefined;
+  }
+  return `${Math.min(pixels, HAUTEUR_MAX_PX)}px`;
+}
+
+const BAC_A_SABLE = 'allow-scripts allow-forms allow-popups';
+
+/**
+ * The frame's sandbox. A page from another origin than the app's keeps its own origin (its scripts and
+ * forms work with its own site). A page served from the app's own origin (a web deployment next to the
+ * server) runs with an opaque origin: otherwise it could read the app's storage and rewrite the app.
+ * Its messages then come from the origin "null".
+ */
+export function isolementCadre(
+  origineCadre: string | undefined,
+  origineApp: string,
+): { sandbox: string; origineMessages: string | undefined } {
+  if (origineCadre === undefined || origineCadre === origineApp) {
+    return { sandbox: BAC_A_SABLE, origineMessages: origineCadre === undefined ? undefined : 'null' };
+  }
+  return { sandbox: `${BAC_A_SABLE} allow-same-origin`, origineMessages: origineCadre };
 }
 
 export function traiterMessageHauteur(evenement: Pick<MessageEvent, 'data' | 'origin' | 'source'>): void {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { enregistrerCadreAjustable } from '@/app/hauteur-cadre';
+import { enregistrerCadreAjustable, isolementCadre } from '@/app/hauteur-cadre';
 import './cadre-serveur.css';
 
 export interface ProprietesCadre {
@@ -15,11 +15,12 @@ export interface ProprietesCadre {
 /** A page of the insurer's site, full width, 2000 px high; an adjustable frame follows the page's height. */
 export function CadreServeur({ id, titre, adresse, origine, ajustable }: ProprietesCadre) {
   const cadre = useRef<HTMLIFrameElement>(null);
+  const { sandbox, origineMessages } = isolementCadre(origine, window.location.origin);
 
   useEffect(() => {
-    if (!ajustable || !cadre.current || origine === undefined) return undefined;
-    return enregistrerCadreAjustable(cadre.current, origine);
-  }, [ajustable, origine]);
+    if (!ajustable || !cadre.current || origineMessages === undefined) return undefined;
+    return enregistrerCadreAjustable(cadre.current, origineMessages);
+  }, [ajustable, origineMessages]);
 
   return (
     <iframe
@@ -31,7 +32,7 @@ export function CadreServeur({ id, titre, adresse, origine, ajustable }: Proprie
       tabIndex={0}
       src={adresse ?? 'about:blank'}
       scrolling="no"
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+      sandbox={sandbox}
     />
   );
 }
