@@ -2,7 +2,7 @@
 // origin, height messages come only from the displayed frame, no password or service credential is kept
 // or logged in clear, and every screen runs under the app's Content-Security-Policy.
 
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { ouvrirDeclaration, remplirSurvenance } from './declaration-sinistre';
 import { expect, test } from './fixtures';
 import { connecter, ecran, menuGauche, premiereConnexionFaite, zoneBanniere } from './parcours';
@@ -222,6 +222,54 @@ test.describe('embedded pages', () => {
       'page de l’app': 'refusé',
       'stockage du cadre': 'refusé',
     });
+  });
+});
+
+test.describe('an unbroken server text wraps instead of widening the screen', () => {
+  const MOT = 'DETAIL'.repeat(800);
+  /** How far the screen scrolls sideways, and where the given texts end, against the display's width. */
+  async function mesurer(page: Page, id: string, textes: Locator[]) {
+    const debord = await ecran(page, id).evaluate((e) => {
+      const contenu = e.closest('ion-content')?.shadowRoot?.querySelector('.inner-scroll') ?? e;
+      return contenu.scrollWidth - contenu.clientWidth;
+    });
+    const largeur = page.viewportSize()!.width;
+    expect(debord).toBeLessThanOrEqual(1);
+    for (const texte of textes) {
+      const boite = (await texte.boundingBox())!;
+      expect(boite.x).toBeGreaterThanOrEqual(0);
+      expect(boite.x + boite.width).toBeLessThanOrEqual(largeur + 1);
+    }
+  }
+
+  test('a contract detail on step 2 of the declaration', async ({ page, controle: _ }) => {
+    await modifierReponse(page, 'SinistreAction.php', 'rechercherContrats', (json) => {
+      const contrats = (json.reponse as { contrats: Array<Record<string, unknown>> }).contrats;
+      contrats[0]!.detailPolice = MOT;
+    });
+    await ouvrirDeclaration(page);
+    await remplirSurvenance(page, { date: '2018-03-12', heure: '14:05', codePostal: '29200' });
+    await expect(ecran(page, 'sinistre-declaration-1').getByLabel('Ville')).toHaveValue('0');
+    await remplirSurvenance(page, { typeSinistre: 'Habitation / Famille', typeAccident: 'Un incendie' });
+    await ecran(page, 'sinistre-declaration-1').getByRole('button', { name: 'VALIDER' }).click();
+    const etape2 = ecran(page, 'sinistre-declaration-2');
+    await expect(etape2.getByText(MOT)).toBeVisible();
+    await mesurer(page, 'sinistre-declaration-2', [
+      etape2.getByText(MOT),
+      etape2.getByText('Sélection de votre contrat d’assurance concernant ce sinistre :'),
+    ]);
+  });
+
+  test('a contract description in the contracts list', async ({ page, controle: _ }) => {
+    await modifierReponse(page, 'ConnexionAction.php', 'connexion', (json) => {
+      const contrats = (json.reponse as { contrats: Array<Record<string, unknown>> }).contrats;
+      contrats[0]!.description = MOT;
+    });
+    await connecterDupont(page);
+    await menuGauche(page, 'Mes contrats');
+    const liste = ecran(page, 'contrats');
+    await expect(liste.getByText(MOT)).toBeVisible();
+    await mesurer(page, 'contrats', [liste.getByText(MOT)]);
   });
 });
 

@@ -9,6 +9,7 @@ import { enregistrerTravailleur } from '@/platform/web/travailleur';
 import { CadreApplication } from '@/screens/cadre-application';
 import { estConnecte, profilwebService } from '@/services/profilweb-service';
 import './theme.css';
+import './mots-longs.css';
 
 // The UI layer's own back handling is off: every press goes to the navigation stack.
 setupIonicReact({ hardwareBackButton: false });
