@@ -25,6 +25,16 @@ describe('banner', () => {
     expect(banniere.get().message).toEqual({ html: '<b>Vérifier les informations</b>', type: 'WARNING' });
   });
 
+  it('displayWarning: an entry that cannot become text is left out, the others replace the previous banner', () => {
+    UIAlertDialogApi.showOk('Message envoyé');
+    const erreurs = JSON.parse('["Nom obligatoire", {"toString": 1}, 3, null, "Date invalide"]') as unknown[];
+    UIAlertDialogApi.displayWarning(erreurs);
+    expect(banniere.get().message).toEqual({
+      html: '<b>Vérifier les informations</b><ul><li>Nom obligatoire</li><li>3</li><li></li><li>Date invalide</li></ul>',
+      type: 'WARNING',
+    });
+  });
+
   it('a new message replaces the previous one; an unknown kind leaves it; init empties it', () => {
     UIAlertDialogApi.showOk('un');
     UIAlertDialogApi.showAlert('deux', 'INFO' as 'OK');

@@ -24,6 +24,16 @@ export function ecranAffiche(cle: string, aUneBanniere: boolean): void {
 
 const TYPES: readonly string[] = ['OK', 'WARNING', 'ERROR'];
 
+/** An entry of `erreurs` as text; one that cannot become text (an object without a usable toString) is left out. */
+function enTexte(entree: unknown): string | undefined {
+  if (typeof entree === 'string') return entree;
+  try {
+    return String(entree ?? '');
+  } catch {
+    return undefined;
+  }
+}
+
 export const UIAlertDialogApi = {
   showAlert(message: string, type: TypeMessage): void {
     if (!TYPES.includes(type)) return;
@@ -43,7 +53,7 @@ export const UIAlertDialogApi = {
   /** The heading, then one item per text of `erreurs`, in order. */
   displayWarning(erreurs: unknown): void {
     const textes = Array.isArray(erreurs)
-      ? erreurs.map((e) => (typeof e === 'string' ? e : String(e ?? '')))
+      ? erreurs.map(enTexte).filter((t): t is string => t !== undefined)
       : [];
     const items = textes.map((t) => `<li>${t}</li>`).join('');
     UIAlertDialogApi.showAlert(
