@@ -186,6 +186,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
   }
 
   async function route(r: Route, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    if (r.locale && !clientLocal(req)) return texteBrut(res, 404, 'Introuvable.', false, {}, false);
     const journalisee = r.faultKey !== undefined || url.pathname.startsWith(PREFIXE_AJAX);
     let corps: Corps | null = { nature: 'vide', champs: {}, fichiers: [] };
     if (req.method === 'POST' || req.method === 'PUT') {
@@ -203,7 +204,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       return texteBrut(res, 400, 'Adresse refusée.');
     }
     const ctx: ContexteRoute = { ...contexte(req, corps), url, requeteChamps };
-    envoyer(res, await r.handle(ctx), req.method === 'HEAD');
+    envoyer(res, await r.handle(ctx), req.method === 'HEAD', !r.locale);
   }
 
   async function traiter(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -223,9 +224,9 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     if (methodeHttp === 'OPTIONS') {
       if (
         !surService &&
-        !routes.some((r) => r.path === chemin || (r.prefix && chemin.startsWith(r.prefix)))
+        !routes.some((r) => !r.locale && (r.path === chemin || (r.prefix && chemin.startsWith(r.prefix))))
       ) {
-        return texteBrut(res, 404, 'Introuvable.');
+        return texteBrut(res, 404, 'Introuvable.', false, {}, false);
       }
       res.writeHead(204, {
         ...CORS,
@@ -290,16 +291,32 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
   });
 }
 
+const HOTES_LOCAUX = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** A client on this machine that named the server by a loopback name (not a name rebound to it). */
+export function clientLocal(req: IncomingMessage): boolean {
+  const distant = req.socket.remoteAddress ?? '';
+  const bouclage = distant === '::1' || /^(::ffff:)?127\./.test(distant);
+  let hote = '';
+  try {
+    hote = new URL(`http://${req.headers.host ?? ''}`).hostname;
+  } catch {
+    return false;
+  }
+  return bouclage && HOTES_LOCAUX.has(hote);
+}
+
 function texteBrut(
   res: ServerResponse,
   statut: number,
   message: string,
   fermer = false,
   entetes: Record<string, string> = {},
+  cors = true,
 ): void {
   const corps = message + '\n';
   const h: Record<string, string | number> = {
-    ...ENTETES_SERVICE,
+    ...(cors ? ENTETES_SERVICE : { 'cache-control': 'no-store' }),
     ...entetes,
     'content-type': 'text/plain; charset=utf-8',
     'content-length': Buffer.byteLength(corps),
@@ -309,7 +326,7 @@ function texteBrut(
   res.end(corps);
 }
 
-function envoyer(res: ServerResponse, resultat: Resultat, sansCorps = false): void {
+function envoyer(res: ServerResponse, resultat: Resultat, sansCorps = false, cors = true): void {
   let statut = 200;
   let type = 'application/json; charset=utf-8';
   let corps: string | Uint8Array;
@@ -329,6 +346,7 @@ function envoyer(res: ServerResponse, resultat: Resultat, sansCorps = false): vo
     corps = resultat === undefined ? '' : JSON.stringify(resultat);
   }
   const longueur = typeof corps === 'string' ? Buffer.byteLength(corps) : corps.byteLength;
-  res.writeHead(statut, { ...ENTETES_SERVICE, ...entetes, 'content-type': type, 'content-length': longueur });
+  const base = cors ? ENTETES_SERVICE : { 'cache-control': 'no-store' };
+  res.writeHead(statut, { ...base, ...entetes, 'content-type': type, 'content-length': longueur });
   res.end(sansCorps ? undefined : corps);
 }

@@ -1,4 +1,6 @@
+import http, { type IncomingMessage } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { clientLocal } from '../server';
 import type { Courriel } from '../state';
 import { demarrerServeurDeTest, json, type Enregistrement, type ServeurDeTest } from '../testing';
 import { COURRIEL_INVALIDE, QUESTION_PERSO_MANQUANTE } from './compte';
@@ -244,5 +246,42 @@ describe('the outbox page', () => {
     const page = await (await fetch(`${s.url}courriels`)).text();
     expect(page.indexOf('Votre identifiant Espace Adhérent')).toBeLessThan(page.indexOf('Bienvenue'));
     expect(page).toContain('Bienvenue sur l&#39;Espace Adhérent ORMI');
+  });
+
+  const demander = (methode: string, entetes: Record<string, string>) =>
+    new Promise<{ statut: number; cors: string | undefined }>((resolve, reject) => {
+      const req = http.request(`${s.url}courriels`, { method: methode, headers: entetes }, (res) => {
+        res.resume();
+        res.on('end', () =>
+          resolve({
+            statut: res.statusCode ?? 0,
+            cors: res.headers['access-control-allow-origin'] as string | undefined,
+          }),
+        );
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  it.each([
+    ['this machine, by address', 'GET', { host: '127.0.0.1' }, 200],
+    ['this machine, by name', 'GET', { host: 'localhost' }, 200],
+    ['a page of another origin', 'GET', { host: 'localhost', origin: 'https://autre.example' }, 200],
+    ['a name rebound to this machine', 'GET', { host: 'piege.example:8080' }, 404],
+    ['a preflight', 'OPTIONS', { host: 'localhost', origin: 'https://autre.example' }, 404],
+  ])('the outbox page for %s, never with CORS', async (_, methode, entetes, statut) => {
+    expect(await demander(methode, entetes as Record<string, string>)).toEqual({ statut, cors: undefined });
+  });
+
+  it.each<[string, string | undefined, string | undefined, boolean]>([
+    ['IPv4 loopback', '127.0.0.1', '127.0.0.1:8080', true],
+    ['IPv6 loopback', '::1', '[::1]:8080', true],
+    ['IPv4 in IPv6', '::ffff:127.0.0.1', 'localhost:8080', true],
+    ['another machine', '192.168.1.20', 'localhost:8080', false],
+    ['another machine in IPv6', '::ffff:192.168.1.20', '127.0.0.1', false],
+    ['no host header', '127.0.0.1', undefined, false],
+  ])('clientLocal: %s', (_, adresse, hote, attendu) => {
+    const req = { socket: { remoteAddress: adresse }, headers: { host: hote } } as unknown as IncomingMessage;
+    expect(clientLocal(req)).toBe(attendu);
   });
 });

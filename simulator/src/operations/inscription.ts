@@ -377,5 +377,6 @@ ${articles || '<p>Aucun courriel pour le moment.</p>'}
 }
 
 export const routes: Route[] = [
-  { method: 'GET', path: '/courriels', handle: ({ etat }) => html(pageCourriels(etat)) },
+  // The outbox holds temporary passwords.
+  { method: 'GET', path: '/courriels', locale: true, handle: ({ etat }) => html(pageCourriels(etat)) },
 ];

@@ -94,5 +94,10 @@ export interface Route {
    * "dqePays"); such routes are also recorded in the journal.
    */
   faultKey?: string;
+  /**
+   * Only for a client on this machine, reached by a loopback name, and without CORS headers: a page
+   * of another origin (or of a name rebound to 127.0.0.1) cannot read it.
+   */
+  locale?: boolean;
   handle(ctx: ContexteRoute): Resultat | Promise<Resultat>;
 }
