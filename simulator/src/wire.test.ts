@@ -45,6 +45,16 @@ describe('analyserFormulaire', () => {
     ['a lone closing bracket is part of the name', 'a]=1', { 'a]': '1' }],
     ['appended records', 'a[][b]=1&a[][b]=2', { a: [{ b: '1' }, { b: '2' }] }],
     ['a NUL byte ends the name', 'a%00b=1', { a: '1' }],
+    // White space inside brackets: PHP skips one white-space character when it looks for "]".
+    ['one space inside brackets appends', 'a[%20]=x&a[+]=y', { a: ['x', 'y'] }],
+    ['one tab inside brackets appends', 'a[%09]=x', { a: ['x'] }],
+    ['one line feed inside brackets appends', 'a[%0A]=x', { a: ['x'] }],
+    ['two spaces are a key', 'a[%20%20]=x', { a: { '  ': 'x' } }],
+    ['a leading space stays in the key', 'a[%20b]=x', { a: { ' b': 'x' } }],
+    ['a trailing space stays in the key', 'a[b%20]=x', { a: { 'b ': 'x' } }],
+    ['a space inside a deeper bracket appends there', 'a[b][%20]=x&a[b][%20]=y', { a: { b: ['x', 'y'] } }],
+    ['spaces of the base name still become underscores', 'a%20b[%20]=x', { a_b: ['x'] }],
+    ['an unclosed bracket after a space', 'a[%20=x', { a__: 'x' }],
   ])('%s: %s', (_, corps, attendu) => {
     expect(analyserFormulaire(corps)).toEqual(attendu);
   });

@@ -128,6 +128,9 @@ export function analyserPaires(
   return versChamps(racine);
 }
 
+/** The C library's isspace in the "C" locale. */
+const ESPACES_C = [' ', '\t', '\n', '\v', '\f', '\r'];
+
 // A port of php_register_variable_ex, including its quirks: spaces and dots of the base name
 // become underscores, an unclosed bracket is kept in the name at the first level and cuts the
 // name at deeper levels, anything after a closing bracket that is not an opening one is dropped.
@@ -161,13 +164,16 @@ function enregistrer(racine: Tableau, nomRecu: string, valeur: string, profondeu
         throw new ErreurFormulaire('profondeur', `plus de ${profondeurMax} niveaux de crochets`);
       }
       const debutIndex = pos + 1;
+      // One white-space character after the bracket is skipped to look for "]" (so "a[ ]" appends),
+      // but it stays in a key that follows ("a[ b]" is the key " b"), as in PHP.
+      const curseur = ESPACES_C.includes(nom[debutIndex] ?? '') ? debutIndex + 1 : debutIndex;
       let nouvelIndex: string | null;
       let fin: number;
-      if (nom[debutIndex] === ']') {
+      if (nom[curseur] === ']') {
         nouvelIndex = null;
-        fin = debutIndex;
+        fin = curseur;
       } else {
-        fin = nom.indexOf(']', debutIndex);
+        fin = nom.indexOf(']', curseur);
         if (fin < 0) {
           if (niveau === 1) index = `${base}_${nom.slice(debutIndex).replace(/[ .[]/g, '_')}`;
           break;
