@@ -193,7 +193,7 @@ test.describe('embedded pages', () => {
   });
 
   test("a page served from the app's own origin runs apart from the app", async ({ page, controle: _ }) => {
-    await connecterDupont(page);
+    await connecter(page);
     await menuGauche(page, 'Mes contrats');
     await ecran(page, 'contrats')
       .getByRole('button', { name: /HAB0412578001/ })
@@ -265,7 +265,7 @@ test.describe('an unbroken server text wraps instead of widening the screen', ()
       const contrats = (json.reponse as { contrats: Array<Record<string, unknown>> }).contrats;
       contrats[0]!.description = MOT;
     });
-    await connecterDupont(page);
+    await connecter(page);
     await menuGauche(page, 'Mes contrats');
     const liste = ecran(page, 'contrats');
     await expect(liste.getByText(MOT)).toBeVisible();
