@@ -297,7 +297,7 @@ const HOTES_LOCAUX = new Set(['localhost', '127.0.0.1', '[::1]']);
 export function clientLocal(req: IncomingMessage): boolean {
   const distant = req.socket.remoteAddress ?? '';
   const bouclage = distant === '::1' || /^(::ffff:)?127\./.test(distant);
-  let hote = '';
+  let hote: string;
   try {
     hote = new URL(`http://${req.headers.host ?? ''}`).hostname;
   } catch {
