@@ -30,6 +30,8 @@ describe('hotesEnClair', () => {
 
   it.each([
     ['a production build allows none, whatever its addresses', env, 'production', []],
+    ['a release build of another name allows none', env, 'release', []],
+    ['neither does any mode but demo and test', env, 'recette', []],
     ['only the development and pre-production hosts that are http:', env, 'demo', ['dv.exemple.test']],
     [
       'both, once each, when they are http:',

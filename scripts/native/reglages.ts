@@ -2,6 +2,8 @@
 // and the hosts that may be reached over clear-text HTTP. Pure functions over file contents, so the
 // sync script writes them and the tests check them.
 
+import { estBuildDeDiffusion } from '../../vite.config';
+
 /** The environments whose base address may be clear-text HTTP; production never is. */
 export const ENVIRONNEMENTS_EN_CLAIR = ['APP_DOMAINE_DV', 'APP_DOMAINE_QP'] as const;
 
@@ -15,11 +17,12 @@ export function codeVersion(version: string): number {
 }
 
 /**
- * Hosts of the development and pre-production addresses that are http:, in a build other than
- * production. A production build allows none (and vite.config.ts refuses its http: addresses).
+ * Hosts of the development and pre-production addresses that are http:, in the demo and test builds.
+ * A release build, whatever its mode is called, allows none (and vite.config.ts refuses its http:
+ * addresses).
  */
 export function hotesEnClair(env: Record<string, string | undefined>, mode: string): string[] {
-  if (mode === 'production') return [];
+  if (estBuildDeDiffusion(mode)) return [];
   const hotes = new Set<string>();
   for (const nom of ENVIRONNEMENTS_EN_CLAIR) {
     const valeur = env[nom];
