@@ -71,6 +71,7 @@ const PLUGINS_ATTENDUS = [
   '@capacitor/filesystem',
   '@capacitor/preferences',
   '@capacitor/splash-screen',
+  '@capgo/capacitor-native-biometric',
 ];
 
 function valeurPlist(cle: string): string | undefined {
@@ -193,7 +194,10 @@ describe('Info.plist', () => {
   it.each(Object.keys(TEXTES_IOS))('explains %s in French', (cle) => {
     const texte = valeurPlist(cle);
     expect(texte).toMatch(/^[A-ZÀ-Ý].{20,}\.$/);
-    expect(texte).toMatch(/pièces justificatives/);
+    // What it serves: the supporting documents, or the remembered password behind Face ID.
+    expect(texte).toMatch(
+      cle === 'NSFaceIDUsageDescription' ? /mot de passe enregistré/ : /pièces justificatives/,
+    );
     expect(texte).not.toMatch(/\b(the|your|access|photos? library)\b/i);
   });
 

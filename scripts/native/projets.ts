@@ -17,6 +17,8 @@ export const TEXTES_IOS = {
     'L’appareil photo sert à photographier les pièces justificatives de vos déclarations de sinistre.',
   NSPhotoLibraryUsageDescription:
     'Vos photos servent à joindre des pièces justificatives à vos déclarations de sinistre.',
+  NSFaceIDUsageDescription:
+    'Face ID protège votre mot de passe enregistré et vous connecte à votre espace adhérent si vous le choisissez.',
 } as const;
 
 const QUERIES = `<queries>

@@ -2,6 +2,7 @@
 import type { Plateforme } from '../types';
 import { plateformeWeb } from '../web';
 import { appareilNatif } from './appareil';
+import { biometrieNative } from './biometrie';
 import { coffreNatif } from './coffre';
 import { fichiersNatifs } from './fichiers';
 import { httpNatif } from './http';
@@ -16,6 +17,7 @@ export async function creerPlateformeNative(): Promise<Plateforme> {
     fichiers: fichiersNatifs,
     http: httpNatif,
     appareil: appareilNatif,
+    biometrie: biometrieNative,
     appareilPhoto: appareilPhotoNatif,
     reducteur: reducteurNatif,
     envoiFichiers: envoiFichiersNatif,
