@@ -14,6 +14,10 @@ const config: CapacitorConfig = {
   ios: { contentInset: 'never' },
   plugins: {
     SplashScreen: { launchShowDuration: 800, backgroundColor: '#1b3a6b', showSpinner: false },
+    // Drawn edge to edge (Android 15 and later, iOS): the page takes the system bars' insets as CSS
+    // (env(safe-area-inset-*), and --safe-area-inset-* on Android WebViews older than 140; see
+    // src/zones-sures.css). The toolbar's blue runs under the status bar: light icons on it.
+    SystemBars: { insetsHandling: 'css', style: 'DARK' },
     // Every exchange goes through the CapacitorHttp plugin by name (src/platform/native/http.ts); the
     // WebView's own fetch is left as it is.
     CapacitorHttp: { enabled: false },

@@ -142,6 +142,14 @@ describe('plugins', () => {
   });
 });
 
+describe('edge to edge', () => {
+  it('the page gets the system bars as CSS insets, and viewport-fit=cover draws it under them', async () => {
+    const { default: config } = await import('../../capacitor.config');
+    expect(config.plugins?.SystemBars).toMatchObject({ insetsHandling: 'css' });
+    expect(lire('index.html')).toMatch(/<meta name="viewport" content="[^"]*viewport-fit=cover/);
+  });
+});
+
 describe('back button', () => {
   it('Android 16 predictive back is declared, and the App plugin takes back through the dispatcher', () => {
     expect(manifeste).toContain('android:enableOnBackInvokedCallback="true"');
