@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { ecran, menuGauche, premiereConnexionFaite } from './parcours';
@@ -101,6 +102,14 @@ test.describe('consultation hors connexion', () => {
     const visionneuse = context.waitForEvent('page');
     await fichier.getByRole('button', { name: "Avis d'échéance" }).click();
     expect((await visionneuse).url()).toMatch(/^blob:/);
+
+    // Readable by everyone: no serious or critical finding of axe.
+    const { violations } = await new AxeBuilder({ page }).include('[data-ecran="hors-connexion"]').analyze();
+    expect(
+      violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    ).toEqual([]);
 
     await context.setOffline(false);
     expect((await controle.journal()).length).toBe(avant);

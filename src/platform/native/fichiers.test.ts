@@ -5,6 +5,7 @@ vi.mock('@capacitor/filesystem', () => ({
   Filesystem: {
     writeFile: vi.fn(async () => ({ uri: 'file:///data/files/ORMI-EspaceAdherent/document.pdf' })),
     appendFile: vi.fn(async () => undefined),
+    readdir: vi.fn(async () => ({ files: [] as unknown[] })),
   },
 }));
 vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: { open: vi.fn(async () => undefined) } }));
@@ -62,5 +63,36 @@ describe('fichiersNatifs', () => {
   it('encodes bytes beyond one slice as base64', () => {
     const octets = new Uint8Array(0x8000 * 2 + 3).fill(255);
     expect(enBase64(octets)).toBe(Buffer.from(octets).toString('base64'));
+  });
+});
+
+describe('fichiersNatifs.lister', () => {
+  it('the files of a folder of the Data directory with their address and time; no folder, no file', async () => {
+    vi.mocked(Filesystem.readdir).mockResolvedValueOnce({
+      files: [
+        {
+          name: 'document.pdf',
+          type: 'file',
+          size: 4,
+          ctime: 1,
+          mtime: 1_763_283_600_000,
+          uri: 'file:///d/document.pdf',
+        },
+        {
+          name: 'sous-dossier',
+          type: 'directory',
+          size: 0,
+          ctime: 1,
+          mtime: 1,
+          uri: 'file:///d/sous-dossier',
+        },
+      ],
+    });
+    await expect(fichiersNatifs.lister('ORMI-EspaceAdherent')).resolves.toEqual([
+      { nom: 'document.pdf', adresse: 'file:///d/document.pdf', date: new Date(1_763_283_600_000) },
+    ]);
+    expect(Filesystem.readdir).toHaveBeenCalledWith({ path: 'ORMI-EspaceAdherent', directory: 'DATA' });
+    vi.mocked(Filesystem.readdir).mockRejectedValueOnce(new Error('Folder does not exist.'));
+    await expect(fichiersNatifs.lister('ORMI-EspaceAdherent')).resolves.toEqual([]);
   });
 });
