@@ -428,7 +428,7 @@ const CAS: Cas[] = [
         .getByLabel('Question secrète')
         .selectOption({ label: 'Quel est le nom de jeune fille de votre mère ?' });
       await form.getByLabel('Réponse').fill('Schmitt');
-      await form.getByLabel('E-Mail').fill('p.martin@example.org');
+      await form.getByLabel('E-Mail', { exact: true }).fill('p.martin@example.org');
       await form.getByRole('checkbox', { name: /J'accepte les dispositions/ }).click();
     },
     declencher: (page) => ecran(page, 'changer-compte').getByRole('button', { name: 'VALIDER' }).click(),
@@ -453,7 +453,7 @@ const CAS: Cas[] = [
       await form.getByLabel('Code postal').fill('33700');
       await form.getByLabel('Question secrète').selectOption({ label: 'Quel est votre film préféré ?' });
       await form.getByLabel('Réponse').fill('Le Crabe-Tambour');
-      await form.getByLabel('E-Mail').fill('n.roussel@example.org');
+      await form.getByLabel('E-Mail', { exact: true }).fill('n.roussel@example.org');
       await form.getByRole('checkbox', { name: /J'accepte les dispositions/ }).click();
     },
     declencher: (page) => ecran(page, 'inscription').getByRole('button', { name: 'VALIDER' }).click(),
