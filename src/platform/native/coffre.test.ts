@@ -106,3 +106,37 @@ describe('coffreNatif', () => {
     await expect(c.lire()).resolves.toBe('lent');
   });
 });
+
+describe('cleDuStockage', () => {
+  it('makes 32 random bytes once, kept for this device only under the prefix, and gives them back after', async () => {
+    vi.resetModules();
+    const { cleDuStockage } = await import('./coffre');
+    const premiere = await cleDuStockage();
+    expect(premiere.nouvelle).toBe(true);
+    expect(premiere.octets).toHaveLength(32);
+    expect(plugin.set).toHaveBeenCalledWith(
+      'cleStockage',
+      expect.any(String),
+      false,
+      false,
+      KeychainAccess.whenUnlockedThisDeviceOnly,
+    );
+    expect(trousseau.has('ormi-ea_cleStockage')).toBe(true);
+    const suivante = await cleDuStockage();
+    expect(suivante).toEqual({ octets: premiere.octets, nouvelle: false });
+  });
+
+  it('rejects when the keychain cannot be read, and makes no key then', async () => {
+    vi.resetModules();
+    const { cleDuStockage } = await import('./coffre');
+    plugin.get.mockRejectedValueOnce(new Error('errSecInteractionNotAllowed'));
+    await expect(cleDuStockage()).rejects.toThrow();
+    expect(plugin.set).not.toHaveBeenCalledWith(
+      'cleStockage',
+      expect.anything(),
+      false,
+      false,
+      expect.anything(),
+    );
+  });
+});

@@ -38,3 +38,29 @@ export const coffreNatif: CoffreIdentifiants = {
       await SecureStorage.remove(NOM, false);
     }),
 };
+
+const NOM_CLE_STOCKAGE = 'cleStockage';
+
+/**
+ * The key that seals the key-value store's content on iOS (see stockage.ts), made on first use: 32
+ * random bytes, kept in the keychain for this device only (never synchronised, never restored onto
+ * another phone). `nouvelle` says it was just made: what an earlier key sealed cannot be read with it.
+ * Rejects when the keychain cannot be read; a missing entry is not a failure.
+ */
+export function cleDuStockage(): Promise<{ octets: Uint8Array; nouvelle: boolean }> {
+  return enSerie(async () => {
+    const valeur = await SecureStorage.get(NOM_CLE_STOCKAGE, false, false);
+    if (typeof valeur === 'string' && valeur !== '') {
+      return { octets: Uint8Array.from(atob(valeur), (c) => c.charCodeAt(0)), nouvelle: false };
+    }
+    const octets = crypto.getRandomValues(new Uint8Array(32));
+    await SecureStorage.set(
+      NOM_CLE_STOCKAGE,
+      btoa(String.fromCharCode(...octets)),
+      false,
+      false,
+      KeychainAccess.whenUnlockedThisDeviceOnly,
+    );
+    return { octets, nouvelle: true };
+  });
+}

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@capacitor/filesystem', () => ({
-  Directory: { Data: 'DATA' },
+  Directory: { Data: 'DATA', LibraryNoCloud: 'LIBRARY_NO_CLOUD' },
   Filesystem: {
     writeFile: vi.fn(async () => ({ uri: 'file:///data/files/ORMI-EspaceAdherent/document.pdf' })),
     appendFile: vi.fn(async () => undefined),
@@ -10,6 +10,7 @@ vi.mock('@capacitor/filesystem', () => ({
 }));
 vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: { open: vi.fn(async () => undefined) } }));
 
+const { Capacitor } = await import('@capacitor/core');
 const { Filesystem } = await import('@capacitor/filesystem');
 const { FileOpener } = await import('@capacitor-community/file-opener');
 const { enBase64, fichiersNatifs, TAILLE_MORCEAU } = await import('./fichiers');
@@ -22,6 +23,18 @@ beforeEach(() => {
 const decoder = (base64: string) => Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
 
 describe('fichiersNatifs', () => {
+  it('on iOS writes under Library, in the folder kept out of backups', async () => {
+    const plateforme = vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios');
+    try {
+      await fichiersNatifs.ecrire('ORMI-EspaceAdherent', 'document.pdf', new Uint8Array(3));
+      expect(vi.mocked(Filesystem.writeFile).mock.calls[0]![0]).toMatchObject({
+        directory: 'LIBRARY_NO_CLOUD',
+      });
+    } finally {
+      plateforme.mockRestore();
+    }
+  });
+
   it.each([
     ['zero bytes', 0, 0],
     ['a small document', 1000, 0],

@@ -1,10 +1,11 @@
-// Files on a device: the app's private Data directory through the Capacitor filesystem (never shared
-// storage), and the system's PDF viewer through the file opener, which hands the viewer a content
-// address with a temporary read grant.
+// Files on a device: the app's private folder (kept out of backups, see repertoire.ts) through the
+// Capacitor filesystem (never shared storage), and the system's PDF viewer through the file opener,
+// which hands the viewer a content address with a temporary read grant.
 
 import { FileOpener } from '@capacitor-community/file-opener';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Filesystem } from '@capacitor/filesystem';
 import type { Fichiers } from '../types';
+import { repertoireFichiers } from './repertoire';
 
 /** Bytes per write: a multiple of 3, so each piece is a whole base64 text of its own. */
 export const TAILLE_MORCEAU = 3 * 256 * 1024;
@@ -26,21 +27,21 @@ export const fichiersNatifs: Fichiers = {
     const { uri } = await Filesystem.writeFile({
       path,
       data: enBase64(octets.subarray(0, TAILLE_MORCEAU)),
-      directory: Directory.Data,
+      directory: repertoireFichiers(),
       recursive: true,
     });
     for (let debut = TAILLE_MORCEAU; debut < octets.length; debut += TAILLE_MORCEAU) {
       await Filesystem.appendFile({
         path,
         data: enBase64(octets.subarray(debut, debut + TAILLE_MORCEAU)),
-        directory: Directory.Data,
+        directory: repertoireFichiers(),
       });
     }
     return uri;
   },
   async lister(dossier) {
     try {
-      const { files } = await Filesystem.readdir({ path: dossier, directory: Directory.Data });
+      const { files } = await Filesystem.readdir({ path: dossier, directory: repertoireFichiers() });
       return files
         .filter((fichier) => fichier.type === 'file')
         .map((fichier) => ({ nom: fichier.name, adresse: fichier.uri, date: new Date(fichier.mtime) }));

@@ -7,12 +7,15 @@ import { coffreNatif } from './coffre';
 import { fichiersNatifs } from './fichiers';
 import { httpNatif } from './http';
 import { appareilPhotoNatif, envoiFichiersNatif, reducteurNatif } from './photos';
+import { sortirDesSauvegardes } from './repertoire';
 import { creerStockage } from './stockage';
 
 export async function creerPlateformeNative(): Promise<Plateforme> {
+  // Files an earlier version left in backed-up Documents (iOS) move before any screen lists them.
+  const [stockage] = await Promise.all([creerStockage(), sortirDesSauvegardes()]);
   return {
     ...plateformeWeb,
-    stockage: await creerStockage(),
+    stockage,
     coffre: coffreNatif,
     fichiers: fichiersNatifs,
     http: httpNatif,

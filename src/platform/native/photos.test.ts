@@ -3,7 +3,12 @@ import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const camera = vi.hoisted(() => ({ getPhoto: vi.fn() }));
-const filesystem = vi.hoisted(() => ({ writeFile: vi.fn() }));
+const filesystem = vi.hoisted(() => ({
+  writeFile: vi.fn(),
+  deleteFile: vi.fn(async (_: { path: string }) => undefined),
+  rmdir: vi.fn(async (_: { path: string; directory: string; recursive: boolean }) => undefined),
+}));
+const plateforme = vi.hoisted(() => ({ nom: 'android' }));
 const http = vi.hoisted(() => ({ request: vi.fn<(o: HttpOptions) => Promise<HttpResponse>>() }));
 const reduction = vi.hoisted(() => ({ reduireImage: vi.fn() }));
 
@@ -12,9 +17,13 @@ vi.mock('@capacitor/camera', () => ({
   CameraResultType: { Uri: 'uri' },
   CameraSource: { Camera: 'CAMERA', Photos: 'PHOTOS' },
 }));
-vi.mock('@capacitor/filesystem', () => ({ Directory: { Data: 'DATA' }, Filesystem: filesystem }));
+vi.mock('@capacitor/filesystem', () => ({
+  Directory: { Data: 'DATA', LibraryNoCloud: 'LIBRARY_NO_CLOUD' },
+  Filesystem: filesystem,
+}));
 vi.mock('@capacitor/core', () => ({
   Capacitor: {
+    getPlatform: () => plateforme.nom,
     convertFileSrc: (adresse: string) => adresse.replace('file://', 'https://localhost/_capacitor_file_'),
   },
   CapacitorHttp: http,
@@ -29,6 +38,7 @@ const { appareilPhotoNatif, envoiFichiersNatif, reducteurNatif } = await import(
 const lectures: string[] = [];
 beforeEach(() => {
   vi.clearAllMocks();
+  plateforme.nom = 'android';
   lectures.length = 0;
   vi.stubGlobal(
     'fetch',
@@ -162,5 +172,71 @@ describe('envoiFichiersNatif', () => {
     );
     await expect(envoiFichiersNatif.envoyer(envoi)).rejects.toThrow();
     expect(http.request).not.toHaveBeenCalled();
+  });
+});
+
+describe('files the pictures leave behind', () => {
+  const options = { largeur: 1024, hauteur: 1024, qualite: 80, dossier: 'ORMI-EA' };
+  const original = 'file:///storage/emulated/0/Android/data/app/files/Pictures/JPEG_1.jpg';
+  const bibliotheque = 'file:///storage/emulated/0/DCIM/Camera/IMG_7.jpg';
+
+  beforeEach(() => {
+    reduction.reduireImage.mockResolvedValue(new Blob(['réduite'], { type: 'image/jpeg' }));
+    filesystem.writeFile.mockImplementation(async ({ path }: { path: string }) => ({
+      uri: `file:///data/files/${path}`,
+    }));
+    http.request.mockResolvedValue({ status: 200, data: '', headers: {}, url: '' });
+  });
+
+  const prendre = async (source: 'camera' | 'bibliotheque', adresse: string) => {
+    camera.getPhoto.mockResolvedValueOnce({ path: adresse, format: 'jpeg' });
+    return appareilPhotoNatif.prendre(source, 50);
+  };
+  const envoyer = (photo: { adresse: string; nom: string }) =>
+    envoiFichiersNatif.envoyer({
+      url: 'https://ws.test/S.php',
+      photo,
+      champFichier: 'file',
+      champs: {},
+      delaiMs: 1000,
+    });
+  const effaces = () => filesystem.deleteFile.mock.calls.map(([o]) => o.path);
+
+  it("deletes the camera's original once reduced, and the reduced copy once its upload has ended", async () => {
+    const copie = await reducteurNatif.reduire(await prendre('camera', original), options);
+    expect(effaces()).toEqual([original]);
+    await envoyer(copie);
+    expect(effaces()).toEqual([original, copie.adresse]);
+  });
+
+  it('deletes the reduced copy after a failed upload too (the member takes the picture again)', async () => {
+    const copie = await reducteurNatif.reduire(await prendre('camera', original), options);
+    http.request.mockRejectedValueOnce(new Error('réseau'));
+    await expect(envoyer(copie)).rejects.toThrow();
+    expect(effaces()).toContain(copie.adresse);
+  });
+
+  it('never deletes a library picture, sent as it is or reduced', async () => {
+    const photo = await prendre('bibliotheque', bibliotheque);
+    await envoyer(photo);
+    await reducteurNatif.reduire(photo, options);
+    expect(effaces()).not.toContain(bibliotheque);
+  });
+
+  it('empties the folder of an earlier run before its first copy of this run only', async () => {
+    vi.resetModules();
+    const frais = await import('./photos');
+    await frais.reducteurNatif.reduire({ adresse: original, nom: 'JPEG_1.jpg' }, options);
+    await frais.reducteurNatif.reduire({ adresse: original, nom: 'JPEG_1.jpg' }, options);
+    expect(filesystem.rmdir.mock.calls).toEqual([[{ path: 'ORMI-EA', directory: 'DATA', recursive: true }]]);
+    expect(filesystem.rmdir.mock.invocationCallOrder[0]!).toBeLessThan(
+      filesystem.writeFile.mock.invocationCallOrder[0]!,
+    );
+  });
+
+  it('on iOS writes the copy under Library, out of the backups', async () => {
+    plateforme.nom = 'ios';
+    await reducteurNatif.reduire({ adresse: original, nom: 'JPEG_1.jpg' }, options);
+    expect(filesystem.writeFile.mock.calls[0]![0]).toMatchObject({ directory: 'LIBRARY_NO_CLOUD' });
   });
 });

@@ -3,10 +3,11 @@
 
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Filesystem } from '@capacitor/filesystem';
 import type { AppareilPhoto, EnvoiFichiers, Photo, Reducteur } from '../types';
 import { nomCopieReduite, reduireImage } from '../web/photos';
 import { posterMultipartNatif } from './http';
+import { repertoireFichiers } from './repertoire';
 
 /** A local file's bytes, through the WebView's address for it. */
 async function lireFichier(adresse: string): Promise<Blob> {
@@ -33,6 +34,31 @@ function enBase64(image: Blob): Promise<string> {
 
 let copies = 0;
 
+// Files this module made and is the only one to need: the camera's full-size originals (on Android in
+// the app's external files folder, which other apps can read on Android 6 to 9) until reduced, and the
+// reduced copies until their upload has ended. A library picture is the member's own: never deleted.
+const originauxCamera = new Set<string>();
+const copiesReduites = new Set<string>();
+const dossiersVides = new Set<string>();
+
+function effacer(adresse: string): Promise<void> {
+  return Filesystem.deleteFile({ path: adresse }).catch((erreur: unknown) => {
+    console.warn('Suppression de photo', erreur instanceof Error ? erreur.name : typeof erreur);
+  });
+}
+
+/**
+ * Reduced copies left by an earlier run (one that ended during an upload) are older than any upload
+ * to come: the folder is emptied before its first copy of the run.
+ */
+async function viderUneFois(dossier: string): Promise<void> {
+  if (dossiersVides.has(dossier)) return;
+  dossiersVides.add(dossier);
+  await Filesystem.rmdir({ path: dossier, directory: repertoireFichiers(), recursive: true }).catch(
+    () => undefined,
+  );
+}
+
 export const appareilPhotoNatif: AppareilPhoto = {
   // Rejects when the member cancels, like any other capture failure.
   async prendre(source, qualite) {
@@ -45,28 +71,40 @@ export const appareilPhotoNatif: AppareilPhoto = {
     });
     const adresse = image.path ?? image.webPath;
     if (!adresse) throw new Error('aucune image');
+    if (source === 'camera') originauxCamera.add(adresse);
     return { adresse, nom: nomDe(adresse) };
   },
 };
 
-/** The reduced copy is a new file of the folder, in the app's private storage; nothing is deleted. */
+/**
+ * The reduced copy is a new file of the folder, in the app's private storage kept out of backups. The
+ * camera's original is deleted once the copy is written.
+ */
 export const reducteurNatif: Reducteur = {
   async reduire(photo, options): Promise<Photo> {
     const reduite = await reduireImage(await lireFichier(photo.adresse), options);
+    await viderUneFois(options.dossier);
     copies += 1;
     const nom = `${Date.now()}-${copies}-${nomCopieReduite(photo.nom)}`;
     const { uri } = await Filesystem.writeFile({
       path: `${options.dossier}/${nom}`,
       data: await enBase64(reduite),
-      directory: Directory.Data,
+      directory: repertoireFichiers(),
       recursive: true,
     });
+    copiesReduites.add(uri);
+    if (originauxCamera.delete(photo.adresse)) await effacer(photo.adresse);
     return { adresse: uri, nom };
   },
 };
 
+/** A reduced copy serves one upload: it is deleted once the upload has ended, whatever its outcome. */
 export const envoiFichiersNatif: EnvoiFichiers = {
   async envoyer(envoi) {
-    return posterMultipartNatif(envoi, await enBase64(await lireFichier(envoi.photo.adresse)));
+    try {
+      return await posterMultipartNatif(envoi, await enBase64(await lireFichier(envoi.photo.adresse)));
+    } finally {
+      if (copiesReduites.delete(envoi.photo.adresse)) await effacer(envoi.photo.adresse);
+    }
   },
 };
