@@ -72,6 +72,24 @@ async function stockageApplication(page: Page): Promise<string> {
   );
 }
 
+/** Whether the browser's protected storage (its IndexedDB base) still holds an encrypted password. */
+async function secretDuCoffre(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const ouverture = indexedDB.open('ormi-ea-coffre');
+        ouverture.onerror = () => resolve(false);
+        ouverture.onsuccess = () => {
+          const base = ouverture.result;
+          if (!base.objectStoreNames.contains('coffre')) return resolve(false);
+          const lecture = base.transaction('coffre').objectStore('coffre').get('motDePasse');
+          lecture.onsuccess = () => resolve(lecture.result !== undefined);
+          lecture.onerror = () => resolve(false);
+        };
+      }),
+  );
+}
+
 test.describe('déverrouillage biométrique', () => {
   test("sans biométrie enrôlée, rien n'est proposé et la connexion mémorisée reste celle d'avant", async ({
     page,
@@ -85,6 +103,7 @@ test.describe('déverrouillage biométrique', () => {
     await expect(identifiant(page)).toHaveValue('jdupont');
     await expect(motDePasse(page)).toHaveValue('Azerty123!');
     await expect(boutonBiometrie(page)).toHaveCount(0);
+    expect(await secretDuCoffre(page)).toBe(true);
   });
 
   test('activée : le mot de passe est rempli après la vérification, puis CONNEXION', async ({
@@ -93,6 +112,8 @@ test.describe('déverrouillage biométrique', () => {
   }) => {
     await biometrieActivee(page);
     expect(await stockageApplication(page)).not.toContain('Azerty123!');
+    // Behind the biometrics only: the protected storage no longer holds it.
+    await expect.poll(() => secretDuCoffre(page)).toBe(false);
     await page.reload();
     await expect(identifiant(page)).toHaveValue('jdupont');
     await expect(motDePasse(page)).toHaveValue('Azerty123!');
