@@ -1,23 +1,21 @@
 // Dial and mail links built from server or settings text: a link only when the text is what it
 // claims to be, so that a crafted value cannot add recipients, a body or another scheme.
 
+import { lireTexteOuNombre } from '@/lib/enregistrement';
+
 const TELEPHONE = /^[\d+.\- ]+$/;
 const CHIFFRE = /\d/;
 const COURRIEL = /^[^\s@?&,;:%#/\\<>"'()[\]]+@[^\s@?&,;:%#/\\<>"'()[\]]+$/;
 
-function texteDe(valeur: unknown): string {
-  return typeof valeur === 'string' ? valeur.trim() : typeof valeur === 'number' ? String(valeur) : '';
-}
-
 /** `tel:` with the digits and "+" of a text made only of digits, "+", ".", "-" and spaces (one digit at least). */
 export function lienTelephone(texte: unknown): string | undefined {
-  const numero = texteDe(texte);
+  const numero = lireTexteOuNombre(texte, '').trim();
   if (!TELEPHONE.test(numero) || !CHIFFRE.test(numero)) return undefined;
   return `tel:${numero.replace(/[.\- ]/g, '')}`;
 }
 
 /** `mailto:` for one plain address, nothing for a text that holds anything more. */
 export function lienCourriel(texte: unknown): string | undefined {
-  const adresse = texteDe(texte);
+  const adresse = lireTexteOuNombre(texte, '').trim();
   return COURRIEL.test(adresse) ? `mailto:${adresse}` : undefined;
 }

@@ -1,3 +1,4 @@
+import { estEnregistrement } from '@/lib/enregistrement';
 import { modalChargement } from '@/lib/modal-chargement';
 import { UIAlertDialogApi } from '@/lib/ui-alert-dialog';
 import { platform, type Photo } from '@/platform';
@@ -66,15 +67,11 @@ export function adresseService(script: string): string {
 
 /** `type` as a number: 1 and 3 given as numbers or as texts of digits; anything else is undefined. */
 export function typeReponse(enveloppe: unknown): number | undefined {
-  if (!estObjet(enveloppe)) return undefined;
+  if (!estEnregistrement(enveloppe)) return undefined;
   const type = enveloppe.type;
   if (typeof type === 'number' && Number.isInteger(type)) return type;
   if (typeof type === 'string' && /^\d+$/.test(type)) return Number(type);
   return undefined;
-}
-
-function estObjet(valeur: unknown): valeur is Record<string, unknown> {
-  return typeof valeur === 'object' && valeur !== null && !Array.isArray(valeur);
 }
 
 const ABSENT = Symbol('absent');
@@ -90,12 +87,12 @@ function lireCorps(texte: string | undefined): unknown {
 }
 
 function membreReponse(corps: unknown): Reponse | undefined {
-  if (!estObjet(corps)) return undefined;
-  return estObjet(corps.reponse) ? corps.reponse : undefined;
+  if (!estEnregistrement(corps)) return undefined;
+  return estEnregistrement(corps.reponse) ? corps.reponse : undefined;
 }
 
 function tientReponse(corps: unknown): boolean {
-  return estObjet(corps) && corps.reponse !== undefined && corps.reponse !== null;
+  return estEnregistrement(corps) && corps.reponse !== undefined && corps.reponse !== null;
 }
 
 async function executerSucces(options: Options, corps: unknown): Promise<void> {
@@ -111,7 +108,7 @@ export async function appliquerTraitement(
 ): Promise<void> {
   const corps = lireCorps(texte);
   const type = typeReponse(corps);
-  const erreurs = estObjet(corps) ? corps.erreurs : undefined;
+  const erreurs = estEnregistrement(corps) ? corps.erreurs : undefined;
   switch (traitement) {
     case 'strict':
       if (!tientReponse(corps)) return UIAlertDialogApi.showError(TEXTE_SYNCHRONISATION);
@@ -224,7 +221,7 @@ function enveloppeAuLieuDuDocument(octets: Uint8Array): Record<string, unknown> 
   if (octets[debut] !== 0x7b) return undefined; // "{"
   try {
     const valeur: unknown = JSON.parse(new TextDecoder().decode(octets));
-    return estObjet(valeur) && 'type' in valeur ? valeur : undefined;
+    return estEnregistrement(valeur) && 'type' in valeur ? valeur : undefined;
   } catch {
     return undefined;
   }
@@ -296,7 +293,7 @@ export function envoyerFichier(
     }
     const corps = lireCorps(resultat.texte);
     if (typeReponse(corps) === 3) {
-      UIAlertDialogApi.displayWarning(estObjet(corps) ? corps.erreurs : undefined);
+      UIAlertDialogApi.displayWarning(estEnregistrement(corps) ? corps.erreurs : undefined);
       return 'reponse';
     }
     options.succes();

@@ -5,6 +5,7 @@ import { lienTelephone } from '@/app/liens';
 import { closeSidebar } from '@/app/menus';
 import { ajouterPage } from '@/app/navigation';
 import { reglages } from '@/app/settings';
+import { enregistrement, lireValeurTexte } from '@/lib/enregistrement';
 import { profilwebService, type Enregistrement } from '@/services/profilweb-service';
 
 const NBSP = '\u00a0';
@@ -43,25 +44,13 @@ export interface EtatAccueil {
   paiement: BlocPaiement;
 }
 
-function texte(valeur: unknown): string {
-  if (typeof valeur === 'string') return valeur;
-  if (typeof valeur === 'number' || typeof valeur === 'boolean') return String(valeur);
-  return '';
-}
-
-function enregistrement(valeur: unknown): Enregistrement {
-  return typeof valeur === 'object' && valeur !== null && !Array.isArray(valeur)
-    ? (valeur as Enregistrement)
-    : {};
-}
-
 /** "M. DUPONT Jean (0412578)". */
 export function ligneIdentite(profil: Enregistrement | undefined): string {
   const identite = enregistrement(profil?.identite);
   const parties = [identite.civilite, identite.nom, identite.prenom1]
-    .map(texte)
+    .map((partie) => lireValeurTexte(partie, ''))
     .filter((partie) => partie !== '');
-  return [...parties, `(${texte(identite.numAdherentOrmi)})`].join(' ');
+  return [...parties, `(${lireValeurTexte(identite.numAdherentOrmi, '')})`].join(' ');
 }
 
 /** The amount line: "1 234,50" with no-break spaces, then a no-break space, "€" and a full stop. */

@@ -6,6 +6,7 @@ import { Controleur } from '@/app/controleur';
 import { formaterMoisAnnee, formaterMontant, ucfirst } from '@/app/format';
 import { ajouterPage } from '@/app/navigation';
 import { reglages } from '@/app/settings';
+import { enregistrement, estEnregistrement, liste } from '@/lib/enregistrement';
 import { contratService } from '@/services/contrat-service';
 import { profilwebService } from '@/services/profilweb-service';
 
@@ -27,10 +28,6 @@ export interface EtatAvisEcheances {
 
 type Avis = Record<string, unknown>;
 
-function estObjet(valeur: unknown): valeur is Record<string, unknown> {
-  return typeof valeur === 'object' && valeur !== null && !Array.isArray(valeur);
-}
-
 export function echeanceAffichee(dateEcheance: unknown): string {
   return ucfirst(formaterMoisAnnee(dateEcheance));
 }
@@ -50,7 +47,7 @@ function tel(valeur: unknown): ValeurChamp {
 /** The request fields of a notice's document; a notice without a line sends no member number. */
 export function champsAvis(avis: Avis): Champs {
   const lignes = avis.avisEcheancelignes;
-  const premiere = Array.isArray(lignes) && estObjet(lignes[0]) ? lignes[0] : undefined;
+  const premiere = Array.isArray(lignes) && estEnregistrement(lignes[0]) ? lignes[0] : undefined;
   return {
     numAdherentOrmi: tel(premiere?.noContrat),
     dateAvis: tel(avis.dateEcheance),
@@ -65,9 +62,9 @@ export class AvisEcheancesController extends Controleur<EtatAvisEcheances> {
 
   constructor() {
     const stockes = profilwebService.getAvisEcheances();
-    const liste = (Array.isArray(stockes) ? stockes : []).map((avis) => (estObjet(avis) ? avis : {}));
+    const recus = liste(stockes).map(enregistrement);
     super({
-      avis: liste.map((avis) => ({
+      avis: recus.map((avis) => ({
         echeance: echeanceAffichee(avis.dateEcheance),
         montant: montantAffiche(avis.montantTotal),
       })),
@@ -76,7 +73,7 @@ export class AvisEcheancesController extends Controleur<EtatAvisEcheances> {
       ics: reglages.ics,
       villeSiege: reglages.villeSiege.toLocaleUpperCase('fr-FR'),
     });
-    this.liste = liste;
+    this.liste = recus;
   }
 
   /** "RETOUR": the home screen. */

@@ -1,13 +1,12 @@
 import { Controleur } from '@/app/controleur';
 import { ajouterPage } from '@/app/navigation';
 import { CONFIG_QUESTION_SECRETE, creerListe, libelle, type ListeReference } from '@/config';
+import { enregistrement, lireTexte } from '@/lib/enregistrement';
 import { modalChargement } from '@/lib/modal-chargement';
 import { compteService, type CompteEa } from '@/services/compte-service';
 import { profilwebService } from '@/services/profilweb-service';
 import {
   champsFormulaire,
-  enregistrement,
-  texte,
   viderFormulaire,
   type Regles,
   type Valeurs,
@@ -60,7 +59,7 @@ export interface EtatCompteEa {
 }
 
 function emailDuCompte(compteEa: CompteEa): string | undefined {
-  return texte(enregistrement(enregistrement(compteEa.profil).adresse).email);
+  return lireTexte(enregistrement(enregistrement(compteEa.profil).adresse).email);
 }
 
 export class CompteEaController extends Controleur<EtatCompteEa> {
@@ -90,8 +89,8 @@ export class CompteEaController extends Controleur<EtatCompteEa> {
         mailCompte: email,
         mailCompteConfirm: email,
         codeQuestionSecrete: CODE_QUESTION_PERSO_COMPTE,
-        questionperso: texte(compteEa.questionSecrete),
-        reponse: texte(compteEa.reponseSecrete),
+        questionperso: lireTexte(compteEa.questionSecrete),
+        reponse: lireTexte(compteEa.reponseSecrete),
       },
     });
   }

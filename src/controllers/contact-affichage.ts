@@ -3,6 +3,7 @@
 
 import { adresseCadre } from '@/app/hauteur-cadre';
 import { lienCourriel, lienTelephone } from '@/app/liens';
+import { lireTexteOuNombre } from '@/lib/enregistrement';
 
 export type Contact = Record<string, unknown>;
 
@@ -12,14 +13,9 @@ export interface TexteLie {
   lien?: string;
 }
 
-export function estEnregistrement(valeur: unknown): valeur is Contact {
-  return typeof valeur === 'object' && valeur !== null && !Array.isArray(valeur);
-}
-
+/** A member as shown: a text without its outer spaces, or a number as its text. */
 export function champ(contact: Contact, nom: string): string {
-  const valeur = contact[nom];
-  if (typeof valeur === 'string') return valeur.trim();
-  return typeof valeur === 'number' ? String(valeur) : '';
+  return lireTexteOuNombre(contact[nom], '').trim();
 }
 
 /** Only "agence" is an agency; any other record is taken as an adviser, whose address is never shown. */

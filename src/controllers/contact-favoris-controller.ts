@@ -2,15 +2,9 @@ import { Controleur } from '@/app/controleur';
 import { closeSidebar } from '@/app/menus';
 import { ajouterPage } from '@/app/navigation';
 import { reglages } from '@/app/settings';
+import { estEnregistrement } from '@/lib/enregistrement';
 import { contactService } from '@/services/contact-service';
-import {
-  adressePhoto,
-  champ,
-  estAgence,
-  estEnregistrement,
-  nomEtPrenom,
-  villeContact,
-} from './contact-affichage';
+import { adressePhoto, champ, estAgence, nomEtPrenom, villeContact } from './contact-affichage';
 
 export interface VueResultat {
   titre: string;

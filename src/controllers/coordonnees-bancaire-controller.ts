@@ -1,9 +1,9 @@
 import { Controleur } from '@/app/controleur';
 import { ajouterPage } from '@/app/navigation';
 import { CONFIG_MODE_PAIEMENT, libelle } from '@/config';
+import { enregistrement } from '@/lib/enregistrement';
 import { profilwebService } from '@/services/profilweb-service';
 import { valeurStockee } from './coordonnees-perso-controller';
-import { enregistrement } from './formulaire';
 
 /** What one block of the bank details screen shows. */
 export interface BlocBancaire {

@@ -1,6 +1,7 @@
 import type { Champs } from '@/app/form-encoding';
 import { Controleur } from '@/app/controleur';
 import { ajouterPage } from '@/app/navigation';
+import { enregistrement } from '@/lib/enregistrement';
 import { coordonneesService } from '@/services/coordonnees-service';
 import {
   dqe,
@@ -13,7 +14,7 @@ import {
   type FormulaireWidget,
 } from '@/services/dqe';
 import { profilwebService } from '@/services/profilweb-service';
-import { champsFormulaire, enregistrement, type Regles } from './formulaire';
+import { champsFormulaire, type Regles } from './formulaire';
 
 /** The entries of the personal details form, under their wire names, in screen and request order. */
 export type ChampPerso =

@@ -16,10 +16,11 @@ import {
   sousListe,
   type ListeReference,
 } from '@/config';
+import { enregistrement } from '@/lib/enregistrement';
 import { coordonneesService } from '@/services/coordonnees-service';
 import { profilwebService } from '@/services/profilweb-service';
 import { numeroAdherent, valeurStockee } from './coordonnees-perso-controller';
-import { champsFormulaire, enregistrement, type Regles } from './formulaire';
+import { champsFormulaire, type Regles } from './formulaire';
 
 /** The seventeen selectors, under their wire names, in screen and request order. */
 export const CHAMPS_PRO = [

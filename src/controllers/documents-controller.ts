@@ -1,6 +1,7 @@
 // The documents screen's rules: which contracts it lists, their buttons, and the certificate set that the
 // dialog shows (the school certificate added by the app). Used by the shared contracts controller.
 
+import { lireTexteOuNombre } from '@/lib/enregistrement';
 import {
   attestationsProposees,
   autresDocumentsProposes,
@@ -44,17 +45,11 @@ export interface EntreeAttestation {
   libelle: string;
 }
 
-function texte(valeur: unknown): string {
-  if (typeof valeur === 'string') return valeur;
-  if (typeof valeur === 'number' && Number.isFinite(valeur)) return String(valeur);
-  return '';
-}
-
 export function vueContrat(contrat: Contrat): VueContrat {
   return {
-    numero: texte(contrat.noContratProposition),
-    libelle: texte(contrat.libelleProduit),
-    description: texte(contrat.description),
+    numero: lireTexteOuNombre(contrat.noContratProposition, ''),
+    libelle: lireTexteOuNombre(contrat.libelleProduit, ''),
+    description: lireTexteOuNombre(contrat.description, ''),
     pictogramme: cheminPictogramme(contrat.picto),
   };
 }
@@ -62,13 +57,13 @@ export function vueContrat(contrat: Contrat): VueContrat {
 /** The buttons under a contract, in this order: other documents, special conditions, certificates. */
 export function boutonsDocuments(contrat: Contrat): BoutonDocument[] {
   const boutons: BoutonDocument[] = autresDocumentsProposes(contrat).map((document) => ({
-    libelle: texte(document.libelleDoc).toLocaleLowerCase('fr-FR'),
-    action: { genre: 'autre', code: texte(document.codeDoc) },
+    libelle: lireTexteOuNombre(document.libelleDoc, '').toLocaleLowerCase('fr-FR'),
+    action: { genre: 'autre', code: lireTexteOuNombre(document.codeDoc, '') },
   }));
   if (possedeCodeDP(contrat)) {
     boutons.push({
       libelle: 'dispositions particulières',
-      action: { genre: 'dispositions', code: texte(contrat.codeDP) },
+      action: { genre: 'dispositions', code: lireTexteOuNombre(contrat.codeDP, '') },
     });
   }
   if (attestationsProposees(contrat))
@@ -113,7 +108,7 @@ function lireEntree(entree: unknown): EntreeAttestation | undefined {
       ? Object.values(entree)
       : undefined;
   if (!paire || paire.length < 1) return undefined;
-  return { code: texte(paire[0]), libelle: texte(paire[1]) };
+  return { code: lireTexteOuNombre(paire[0], ''), libelle: lireTexteOuNombre(paire[1], '') };
 }
 
 /** The dialog's lines, in list order. */

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   champsFormulaire,
-  enregistrement,
   estCourriel,
-  texte,
   valeurEnvoyee,
   viderFormulaire,
   type RegleEntree,
@@ -89,16 +87,5 @@ describe('champsFormulaire', () => {
     const videes = viderFormulaire(regles, { nom: 'X', motDePasse: ' p ', conditions: true });
     expect(videes).toEqual({ nom: '', motDePasse: '', conditions: false });
     expect(champsFormulaire(regles, videes)).toEqual({ nom: '', motDePasse: '', conditions: false });
-  });
-});
-
-describe('reading stored records', () => {
-  it.each([null, undefined, 'texte', 3, [1]])('%s reads as an empty record', (valeur) => {
-    expect(enregistrement(valeur)).toEqual({});
-  });
-  it('keeps a record as it is, and puts only texts in entries', () => {
-    const r = { a: 1 };
-    expect(enregistrement(r)).toBe(r);
-    expect([texte('x'), texte(1), texte(null)]).toEqual(['x', undefined, undefined]);
   });
 });

@@ -91,18 +91,6 @@ export function estCochee(valeur: ValeurEntree): boolean {
   return valeur === true;
 }
 
-/** A stored or received record read defensively: anything else reads as an empty one. */
-export function enregistrement(valeur: unknown): Record<string, unknown> {
-  return typeof valeur === 'object' && valeur !== null && !Array.isArray(valeur)
-    ? (valeur as Record<string, unknown>)
-    : {};
-}
-
-/** A stored or received value put in a text entry: a text, or nothing (the entry stays never filled). */
-export function texte(valeur: unknown): string | undefined {
-  return typeof valeur === 'string' ? valeur : undefined;
-}
-
 export interface EtatFormulaire<N extends string> {
   valeurs: Valeurs<N>;
 }

@@ -1,7 +1,8 @@
 import { ajouterPage } from '@/app/navigation';
+import { enregistrement, lireTexte } from '@/lib/enregistrement';
 import { compteService } from '@/services/compte-service';
 import { profilwebService } from '@/services/profilweb-service';
-import { ControleurFormulaire, enregistrement, texte, type Regles, type Valeurs } from './formulaire';
+import { ControleurFormulaire, type Regles, type Valeurs } from './formulaire';
 
 /** The own-question code of `CONFIG_QUESTION_SECRETE`. */
 export const CODE_QUESTION_PERSO = '9';
@@ -71,11 +72,11 @@ export function preremplissage(): Valeurs<EntreeCompte> {
   if (identite !== profil.identite || adresse !== profil.adresse) return {};
   return {
     identifiant,
-    nom: texte(identite.nom),
-    prenom: texte(identite.prenom1),
-    dateNaissance: texte(identite.dateNaissanceFormate),
-    pays: texte(adresse.pays),
-    codePostal: texte(adresse.codePostal),
+    nom: lireTexte(identite.nom),
+    prenom: lireTexte(identite.prenom1),
+    dateNaissance: lireTexte(identite.dateNaissanceFormate),
+    pays: lireTexte(adresse.pays),
+    codePostal: lireTexte(adresse.codePostal),
   };
 }
 

@@ -2,6 +2,7 @@ import { Controleur } from '@/app/controleur';
 import { closeSidebar } from '@/app/menus';
 import { ajouterPage } from '@/app/navigation';
 import { reglages } from '@/app/settings';
+import { estEnregistrement } from '@/lib/enregistrement';
 import { contactService } from '@/services/contact-service';
 import { profilwebService, versionLocalStorage } from '@/services/profilweb-service';
 import {
@@ -9,7 +10,6 @@ import {
   champ,
   courriel,
   estAgence,
-  estEnregistrement,
   nomContact,
   nomEtPrenom,
   telephone,

@@ -4,28 +4,7 @@
 
 import { formaterJourMoisAnnee } from '@/app/format';
 import { lienTelephone } from '@/app/liens';
-
-type Enregistrement = Record<string, unknown>;
-
-function estEnregistrement(valeur: unknown): valeur is Enregistrement {
-  return typeof valeur === 'object' && valeur !== null && !Array.isArray(valeur);
-}
-
-function enregistrement(valeur: unknown): Enregistrement {
-  return estEnregistrement(valeur) ? valeur : {};
-}
-
-/** A member as text, inserted as received: texts, numbers and flags; anything else is empty. */
-export function texte(valeur: unknown): string {
-  if (typeof valeur === 'string') return valeur;
-  if (typeof valeur === 'number' || typeof valeur === 'boolean' || typeof valeur === 'bigint')
-    return String(valeur);
-  return '';
-}
-
-function liste(valeur: unknown): unknown[] {
-  return Array.isArray(valeur) ? valeur : [];
-}
+import { enregistrement, estEnregistrement, liste, lireValeurTexte } from '@/lib/enregistrement';
 
 /** A settlement value that counts: not absent, not empty, not false, not zero. */
 function estRenseigne(valeur: unknown): boolean {
@@ -48,7 +27,7 @@ export const TEXTES_RESPONSABILITE: Readonly<Record<string, string>> = Object.fr
 
 /** The text of a responsibility code; an unknown code gives the empty text. */
 export function texteResponsabilite(code: unknown): string {
-  const cle = texte(code);
+  const cle = lireValeurTexte(code, '');
   return Object.prototype.hasOwnProperty.call(TEXTES_RESPONSABILITE, cle) ? TEXTES_RESPONSABILITE[cle]! : '';
 }
 
@@ -62,23 +41,23 @@ export function afficherReglement(reglement: unknown): string {
     modeReglement: m,
     franchiseAppliquee,
   } = reglement;
-  const mode = texte(m);
+  const mode = lireValeurTexte(m, '');
   let resultat = '';
   if ([rembAtoutFranchise, a, d, m].some(estRenseigne)) {
     if (estRenseigne(rembAtoutFranchise)) {
-      resultat += ` Remboursement de la franchise de ${texte(a)} € le ${texte(d)} grâce à l'atout franchise dont vous bénéficiez`;
+      resultat += ` Remboursement de la franchise de ${lireValeurTexte(a, '')} € le ${lireValeurTexte(d, '')} grâce à l'atout franchise dont vous bénéficiez`;
     } else if (mode === '97') {
-      resultat += ` Règlement de ${texte(a)} € en date du ${texte(d)}`;
+      resultat += ` Règlement de ${lireValeurTexte(a, '')} € en date du ${lireValeurTexte(d, '')}`;
     } else if (mode === '06') {
       resultat += ' Règlement en votre faveur';
     } else {
-      if (estRenseigne(a)) resultat += `${texte(a)}€ réglés en votre faveur`;
-      if (estRenseigne(d)) resultat += ` le ${texte(d)}`;
+      if (estRenseigne(a)) resultat += `${lireValeurTexte(a, '')}€ réglés en votre faveur`;
+      if (estRenseigne(d)) resultat += ` le ${lireValeurTexte(d, '')}`;
       resultat += SUITE_MODE[mode] ?? '';
     }
   }
   if (estRenseigne(franchiseAppliquee))
-    resultat += `. Montant de la franchise ${texte(franchiseAppliquee)} €`;
+    resultat += `. Montant de la franchise ${lireValeurTexte(franchiseAppliquee, '')} €`;
   return resultat;
 }
 
@@ -94,10 +73,10 @@ export function lignesExpertise(experts: unknown[]): string[][] {
   return experts
     .map((expert) => {
       const e = enregistrement(expert);
-      const designation = texte(e.designationExpert);
-      const date = texte(e.dateExpertiseFormate);
-      const tel = texte(e.telExpert);
-      const statut = texte(e.statutExpertise);
+      const designation = lireValeurTexte(e.designationExpert, '');
+      const date = lireValeurTexte(e.dateExpertiseFormate, '');
+      const tel = lireValeurTexte(e.telExpert, '');
+      const statut = lireValeurTexte(e.statutExpertise, '');
       const lignes: string[] = [];
       if (designation !== '') lignes.push(designation);
       if (date !== '') lignes.push(`missionné le ${date}`);
@@ -125,7 +104,7 @@ export function presenterUnite(unite: unknown): VueUnite {
   const u = enregistrement(unite);
   const lignes: LigneUnite[] = [];
   const ajouterTexte = (libelle: string, valeur: unknown) => {
-    const t = texte(valeur);
+    const t = lireValeurTexte(valeur, '');
     if (t !== '') lignes.push({ libelle, valeur: [t] });
   };
 
@@ -133,13 +112,13 @@ export function presenterUnite(unite: unknown): VueUnite {
   ajouterTexte('Victime', u.victime);
   ajouterTexte('Qualité victime', u.qualiteVictime);
   const vehicule = [u.marqueVehicule, u.modeleVehicule, u.immatriculationVehicule]
-    .map(texte)
+    .map((partie) => lireValeurTexte(partie, ''))
     .filter((t) => t !== '');
   if (vehicule.length > 0) lignes.push({ libelle: 'Véhicule', valeur: [vehicule.join(' ')] });
   ajouterTexte('Bien concerné', u.destinationResidence);
   ajouterTexte('Adresse', u.adresseDuRisque);
   ajouterTexte('Dommages subis', u.dommagesSubis);
-  if (texte(u.responsabilite) !== '') {
+  if (lireValeurTexte(u.responsabilite, '') !== '') {
     lignes.push({ libelle: 'Responsabilité', valeur: [texteResponsabilite(u.responsabilite)] });
   }
   const experts = liste(u.experts);
@@ -150,7 +129,7 @@ export function presenterUnite(unite: unknown): VueUnite {
   }
   ajouterTexte('Etat du dossier', u.statut);
 
-  const titre = texte(u.typeUT);
+  const titre = lireValeurTexte(u.typeUT, '');
   return titre !== '' ? { titre, lignes } : { lignes };
 }
 
@@ -170,17 +149,17 @@ export interface VueSinistre {
 /** Everything the claims screen shows of one claim record. */
 export function presenterSinistre(sinistre: unknown): VueSinistre {
   const s = enregistrement(sinistre);
-  const contactTel = texte(s.contactTel);
+  const contactTel = lireValeurTexte(s.contactTel, '');
   const lienTel = lienTelephone(contactTel);
   const vue: VueSinistre = {
-    titre: `Sinistre ${texte(s.natureSinistre)}`.trimEnd(),
+    titre: `Sinistre ${lireValeurTexte(s.natureSinistre, '')}`.trimEnd(),
     dateSurvenance: formaterDateSurvenance(s.dateSurvenance),
-    numeroContrat: texte(s.numeroContrat),
-    numeroSinistre: texte(s.numeroSinistre),
+    numeroContrat: lireValeurTexte(s.numeroContrat, ''),
+    numeroSinistre: lireValeurTexte(s.numeroSinistre, ''),
     unites: liste(s.utSinistres).map(presenterUnite),
-    contactNom: texte(s.contactNom),
+    contactNom: lireValeurTexte(s.contactNom, ''),
     contactTel,
-    contactHoraire: texte(s.contactHoraire),
+    contactHoraire: lireValeurTexte(s.contactHoraire, ''),
   };
   return lienTel ? { ...vue, lienTel } : vue;
 }

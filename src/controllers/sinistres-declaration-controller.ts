@@ -6,6 +6,7 @@ import type { Champs, ValeurChamp } from '@/app/form-encoding';
 import { Controleur } from '@/app/controleur';
 import { ajouterPage } from '@/app/navigation';
 import { CLE_TYPE_ACCIDENT } from '@/config';
+import { enregistrement, lireTexte, lireTexteOuNombre } from '@/lib/enregistrement';
 import {
   DeclarationSinistre,
   type ContratOffert,
@@ -29,21 +30,8 @@ export function estFrance(pays: string): boolean {
   return PAYS_FRANCE.has(pays);
 }
 
-function objet(valeur: unknown): Record<string, unknown> {
-  return typeof valeur === 'object' && valeur !== null && !Array.isArray(valeur)
-    ? (valeur as Record<string, unknown>)
-    : {};
-}
-
-function texte(valeur: unknown): string {
-  if (typeof valeur === 'string') return valeur;
-  if (typeof valeur === 'number') return String(valeur);
-  return '';
-}
-
 function numAdherentOrmi(): string | undefined {
-  const numero = objet(profilwebService.getProfil()?.identite).numAdherentOrmi;
-  return typeof numero === 'string' || typeof numero === 'number' ? String(numero) : undefined;
+  return lireTexteOuNombre(enregistrement(profilwebService.getProfil()?.identite).numAdherentOrmi);
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -172,11 +160,12 @@ export function champsEtape1(etat: EtatEtape1, numeroAdherent: string | undefine
 
 /** Texte montré pour une localité du résultat de la recherche. */
 export function libelleLocalite(localite: unknown): string {
-  if (typeof localite === 'string') return localite;
-  if (typeof localite === 'number') return String(localite);
-  const membres = objet(localite);
+  const texte = lireTexteOuNombre(localite);
+  if (texte !== undefined) return texte;
+  const membres = enregistrement(localite);
   for (const nom of ['libelle', 'ville', 'nomCommune', 'localite']) {
-    if (typeof membres[nom] === 'string') return membres[nom];
+    const libelle = lireTexte(membres[nom]);
+    if (libelle !== undefined) return libelle;
   }
   return '';
 }
@@ -252,15 +241,18 @@ export interface LibellesEtape2 {
 
 /** Le libellé des circonstances, selon le type de sinistre, le type d'accident et les blessés. */
 export function libellesEtape2(declaration: DeclarationServeur | undefined): LibellesEtape2 {
-  const d = objet(declaration);
-  const typeSinistre = texte(d.typeSinistre);
-  const typeAccident = texte(d.typeAccident);
+  const d = enregistrement(declaration);
+  const typeSinistre = lireTexteOuNombre(d.typeSinistre, '');
+  const typeAccident = lireTexteOuNombre(d.typeAccident, '');
   if (typeSinistre === 'corporel' || typeSinistre === 'financier') {
     const suite = ['C5', 'C6', 'C7'].includes(typeAccident) ? AINSI_QUE_CIRCONSTANCES : '';
     return { circonstances: [NATURE_BLESSURES + suite], tiersEtTemoins: false };
   }
   const paragraphes = [CIRCONSTANCES];
-  if ((typeSinistre === 'automobile' || typeSinistre === 'habitation') && texte(d.blesse) === 'O') {
+  if (
+    (typeSinistre === 'automobile' || typeSinistre === 'habitation') &&
+    lireTexteOuNombre(d.blesse, '') === 'O'
+  ) {
     paragraphes.push(BLESSES);
     if (typeSinistre === 'habitation') paragraphes.push(CIRCONSTANCES);
   }
@@ -381,12 +373,12 @@ export function champsConfirmation(
 
 export class SinistreDeclarationConfirmationController extends Controleur<EtatConfirmation> {
   constructor() {
-    const adresse = objet(profilwebService.getProfil()?.adresse);
+    const adresse = enregistrement(profilwebService.getProfil()?.adresse);
     super({
       phrase: phraseDeclaration(DeclarationSinistre.create(sinistreService.enCours.declaration)),
-      telephoneFixe: texte(adresse.tel),
-      telephonePortable: texte(adresse.telMobile),
-      adresseMail: texte(adresse.email),
+      telephoneFixe: lireTexteOuNombre(adresse.tel, ''),
+      telephonePortable: lireTexteOuNombre(adresse.telMobile, ''),
+      adresseMail: lireTexteOuNombre(adresse.email, ''),
       confirmation: false,
     });
   }
@@ -438,16 +430,16 @@ export function recapitulatif(
   internetUTSO: SinistreCree | undefined,
   declaration: DeclarationServeur | undefined,
 ): Recapitulatif {
-  const sinistre = objet(internetUTSO);
+  const sinistre = enregistrement(internetUTSO);
   if (sinistre.numeroDecl === '') return { disponible: false };
-  const d = objet(declaration);
+  const d = enregistrement(declaration);
   return {
     disponible: true,
-    numeroDecl: texte(sinistre.numeroDecl),
-    numeroSinistre: texte(sinistre.numeroSinistre),
-    telephoneFixe: texte(d.telephoneFixe),
-    telephonePortable: texte(d.telephonePortable),
-    adresseMail: texte(d.adresseMail),
+    numeroDecl: lireTexteOuNombre(sinistre.numeroDecl, ''),
+    numeroSinistre: lireTexteOuNombre(sinistre.numeroSinistre, ''),
+    telephoneFixe: lireTexteOuNombre(d.telephoneFixe, ''),
+    telephonePortable: lireTexteOuNombre(d.telephonePortable, ''),
+    adresseMail: lireTexteOuNombre(d.adresseMail, ''),
   };
 }
 

@@ -1,9 +1,10 @@
 import type { Champs } from '@/app/form-encoding';
 import { Controleur } from '@/app/controleur';
+import { enregistrement } from '@/lib/enregistrement';
 import { coordonneesService } from '@/services/coordonnees-service';
 import { profilwebService } from '@/services/profilweb-service';
 import { numeroAdherent, valeurStockee } from './coordonnees-perso-controller';
-import { champsFormulaire, enregistrement, type Regles } from './formulaire';
+import { champsFormulaire, type Regles } from './formulaire';
 
 export type ChampValoriser = 'telephoneMobile' | 'email';
 

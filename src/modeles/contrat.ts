@@ -2,6 +2,8 @@
 // Le magasin conserve l'enregistrement entier ; les écrans lisent une copie par `lireContrats`,
 // où chaque champ lu qui n'a pas la forme attendue devient absent, les autres champs restant tels quels.
 
+import { estEnregistrement, lireTexteOuNombre } from '@/lib/enregistrement';
+
 /** Identifiant envoyé par le serveur (couvertures IA/RC, identifiant d'attestation scolaire). */
 export type Identifiant = string | number;
 
@@ -88,7 +90,7 @@ export function autresDocumentsProposes(contrat: Contrat): AutreDocument[] {
   if (!Array.isArray(liste)) return [];
   return liste.filter(
     (document): document is AutreDocument =>
-      estObjet(document) && typeof document.codeDoc === 'string' && document.codeDoc !== '',
+      estEnregistrement(document) && typeof document.codeDoc === 'string' && document.codeDoc !== '',
   );
 }
 
@@ -113,15 +115,15 @@ export function donneDroitAttestationScolaire(contrat: Contrat): boolean {
 /** Liste lue du magasin : ce qui n'est pas une liste donne [], les entrées qui ne sont pas des objets sont écartées. */
 export function lireContrats(valeur: unknown): Contrat[] {
   if (!Array.isArray(valeur)) return [];
-  return valeur.filter(estObjet).map(lireContrat);
+  return valeur.filter(estEnregistrement).map(lireContrat);
 }
 
 function lireContrat(brut: Record<string, unknown>): Contrat {
   const contrat: Contrat = { ...brut };
   for (const champ of ['noContratProposition', 'libelleProduit', 'description', 'picto'] as const) {
-    garderSi(contrat, champ, lireTexte(brut[champ]));
+    garderSi(contrat, champ, lireTexteOuNombre(brut[champ]));
   }
-  garderSi(contrat, 'codeDP', brut.codeDP === null ? null : lireTexte(brut.codeDP));
+  garderSi(contrat, 'codeDP', brut.codeDP === null ? null : lireTexteOuNombre(brut.codeDP));
   for (const champ of ['contratHabCouvertureIA', 'contratHabCouvertureRC'] as const) {
     garderSi(contrat, champ, brut[champ] === null ? null : lireIdentifiant(brut[champ]));
   }
@@ -130,7 +132,7 @@ function lireContrat(brut: Record<string, unknown>): Contrat {
     contrat,
     'autresDocuments',
     Array.isArray(brut.autresDocuments)
-      ? brut.autresDocuments.filter(estObjet).map(lireAutreDocument)
+      ? brut.autresDocuments.filter(estEnregistrement).map(lireAutreDocument)
       : undefined,
   );
   return contrat;
@@ -138,25 +140,14 @@ function lireContrat(brut: Record<string, unknown>): Contrat {
 
 function lireAutreDocument(brut: Record<string, unknown>): AutreDocument {
   const document: AutreDocument = { ...brut };
-  garderSi(document, 'codeDoc', brut.codeDoc === null ? null : lireTexte(brut.codeDoc));
-  garderSi(document, 'libelleDoc', lireTexte(brut.libelleDoc));
+  garderSi(document, 'codeDoc', brut.codeDoc === null ? null : lireTexteOuNombre(brut.codeDoc));
+  garderSi(document, 'libelleDoc', lireTexteOuNombre(brut.libelleDoc));
   return document;
 }
 
 function garderSi<T extends object, K extends keyof T>(cible: T, champ: K, valeur: T[K] | undefined): void {
   if (valeur === undefined) delete cible[champ];
   else cible[champ] = valeur;
-}
-
-function estObjet(valeur: unknown): valeur is Record<string, unknown> {
-  return typeof valeur === 'object' && valeur !== null && !Array.isArray(valeur);
-}
-
-// Un nombre fini se lit comme son texte (numéro ou code envoyé sans guillemets).
-function lireTexte(valeur: unknown): string | undefined {
-  if (typeof valeur === 'string') return valeur;
-  if (typeof valeur === 'number' && Number.isFinite(valeur)) return String(valeur);
-  return undefined;
 }
 
 function lireIdentifiant(valeur: unknown): Identifiant | undefined {

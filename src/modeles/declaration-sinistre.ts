@@ -1,5 +1,6 @@
 import { CONFIG_PAYS } from '@/config/pays';
 import { creerListe, libelle, type ListeReference } from '@/config/reference';
+import { lireValeurTexte } from '@/lib/enregistrement';
 
 /** Champs de `DeclarationSinistre`, dans leur ordre. */
 export const CHAMPS_DECLARATION_SINISTRE = [
@@ -113,12 +114,6 @@ export const LIBELLES_PHRASE_TYPE_ACCIDENT: ListeReference = creerListe([
 /** Pays dont le lieu de survenance se complète par le code postal plutôt que par le nom du pays. */
 const PAYS_FRANCE = 'FR';
 
-function texteOuNull(valeur: unknown): string | null {
-  if (typeof valeur === 'string') return valeur;
-  if (typeof valeur === 'number' || typeof valeur === 'boolean') return String(valeur);
-  return null;
-}
-
 /** Déclaration côté application : les vingt champs lus pour l'affichage, avec deux opérations d'affichage. */
 export class DeclarationSinistre {
   identifiantAdherent: string | null = null;
@@ -153,7 +148,7 @@ export class DeclarationSinistre {
     if (typeof source !== 'object' || source === null || Array.isArray(source)) return declaration;
     for (const champ of CHAMPS_DECLARATION_SINISTRE) {
       if (Object.hasOwn(source, champ)) {
-        declaration[champ] = texteOuNull((source as Record<string, unknown>)[champ]);
+        declaration[champ] = lireValeurTexte((source as Record<string, unknown>)[champ]) ?? null;
       }
     }
     return declaration;

@@ -1,6 +1,7 @@
 import type { Champs } from '@/app/form-encoding';
 import { ajouterPage } from '@/app/navigation';
 import { envoyerOperation, SANS_DONNEES, type Reponse } from '@/app/web-service';
+import { estEnregistrement, lireTexte, membre } from '@/lib/enregistrement';
 import { UIAlertDialogApi } from '@/lib/ui-alert-dialog';
 import { profilwebService } from './profilweb-service';
 
@@ -22,25 +23,13 @@ export const PASSE_PERDU_OK_CHANGER_COMPTE = 'PASSE_PERDU_OK_CHANGER_COMPTE';
 /** Called once the operation succeeded, before the next screen opens: the screen empties its form. */
 export type Vider = () => void;
 
-function estEnregistrement(valeur: unknown): valeur is Record<string, unknown> {
-  return typeof valeur === 'object' && valeur !== null && !Array.isArray(valeur);
-}
-
-function membre(enregistrement: unknown, nom: string): unknown {
-  return estEnregistrement(enregistrement) ? enregistrement[nom] : undefined;
-}
-
-function texteOuAbsent(valeur: unknown): string | undefined {
-  return typeof valeur === 'string' ? valeur : undefined;
-}
-
 /** The reset record taken from a step-1 answer: a member missing from the answer stays absent. */
 export function lireCompteLdap(reponse: Reponse | undefined): CompteLdap {
   const compte = membre(reponse, 'compteLdap');
   const ldap: CompteLdap = {};
-  const questionSecrete = texteOuAbsent(membre(compte, 'questionSecrete'));
-  const identifiant = texteOuAbsent(membre(compte, 'identifiant'));
-  const email = texteOuAbsent(membre(membre(membre(compte, 'profil'), 'adresse'), 'email'));
+  const questionSecrete = lireTexte(membre(compte, 'questionSecrete'));
+  const identifiant = lireTexte(membre(compte, 'identifiant'));
+  const email = lireTexte(membre(membre(membre(compte, 'profil'), 'adresse'), 'email'));
   if (questionSecrete !== undefined) ldap.questionSecrete = questionSecrete;
   if (identifiant !== undefined) ldap.identifiant = identifiant;
   if (email !== undefined) ldap.email = email;

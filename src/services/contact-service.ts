@@ -1,5 +1,6 @@
 import type { Champs, ValeurChamp } from '@/app/form-encoding';
 import { envoyerOperation } from '@/app/web-service';
+import { liste } from '@/lib/enregistrement';
 import { UIAlertDialogApi } from '@/lib/ui-alert-dialog';
 import { profilwebService } from './profilweb-service';
 
@@ -22,7 +23,7 @@ export const contactService = {
       {
         succes(reponse) {
           const contacts = reponse?.contacts;
-          rappel(Array.isArray(contacts) ? contacts : []);
+          rappel(liste(contacts));
         },
         surEchecTransport: () => rappel([]),
       },

@@ -6,6 +6,7 @@ import { adresseCadre } from '@/app/hauteur-cadre';
 import type { Methode } from '@/app/operations';
 import { auth } from '@/app/settings';
 import { envoyerDocument, envoyerOperation, SANS_DONNEES, type Reponse } from '@/app/web-service';
+import { estEnregistrement } from '@/lib/enregistrement';
 import {
   FICHIER_ATTESTATION,
   FICHIER_AVIS_ECHEANCE,
@@ -16,10 +17,6 @@ import {
 
 /** The certificate set of a contract, as `getAttestations` answers it (its members are read defensively). */
 export type JeuAttestations = Record<string, unknown>;
-
-function estObjet(valeur: unknown): valeur is Record<string, unknown> {
-  return typeof valeur === 'object' && valeur !== null && !Array.isArray(valeur);
-}
 
 /** Lenient answer carrying a frame path: a path that would leave the server is one without data. */
 function demanderAdresse(methode: Methode, champs: Champs, rappel: (url: string) => void): Promise<void> {
@@ -63,7 +60,7 @@ export const contratService = {
     return envoyerOperation('getAttestations', champs, {
       succes(reponse) {
         if (!reponse) return SANS_DONNEES;
-        rappel(estObjet(reponse.contrat) ? reponse.contrat : null);
+        rappel(estEnregistrement(reponse.contrat) ? reponse.contrat : null);
       },
       surEchecTransport() {
         rappel(null);

@@ -2,6 +2,7 @@ import type { Champs } from '@/app/form-encoding';
 import { closeSidebar } from '@/app/menus';
 import { ajouterPage } from '@/app/navigation';
 import { envoyerOperation, type Reponse } from '@/app/web-service';
+import { estEnregistrement } from '@/lib/enregistrement';
 import { UIAlertDialogApi } from '@/lib/ui-alert-dialog';
 import { profilwebService } from './profilweb-service';
 
@@ -11,8 +12,7 @@ export const MESSAGE_INFOS_PRO_MODIFIEES = 'Informations professionnelles modifi
 /** A returned profile replaces the stored one; an answer without one leaves it as it was. */
 function stockerProfil(reponse: Reponse | undefined): void {
   const profil = reponse?.profil;
-  if (typeof profil === 'object' && profil !== null && !Array.isArray(profil))
-    profilwebService.setProfil(profil);
+  if (estEnregistrement(profil)) profilwebService.setProfil(profil);
 }
 
 /**

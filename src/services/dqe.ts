@@ -2,6 +2,7 @@ import { encoderFormulaire, pourcentEncoder } from '@/app/form-encoding';
 import { CONTENT_TYPE } from '@/app/operations';
 import { auth } from '@/app/settings';
 import { CONFIG_PAYS } from '@/config';
+import { estEnregistrement } from '@/lib/enregistrement';
 import { observable, type Observable } from '@/lib/observable';
 import { platform } from '@/platform';
 
@@ -32,21 +33,17 @@ export const LONGUEUR_MIN_RECHERCHE = 3;
 /** ISO code of every country of the selector → the address service's country code. */
 export type CodesServicePays = Readonly<Record<string, string>>;
 
-function estObjet(valeur: unknown): valeur is Record<string, unknown> {
-  return typeof valeur === 'object' && valeur !== null && !Array.isArray(valeur);
-}
-
 /**
  * Every entry of the country list gets "ZZZ", then each key of the mapping gives its entry the
  * mapping's `code`. Keys that are not in the list are ignored. Undefined when the mapping is not an
  * object (nothing fetched).
  */
 export function codesServicePays(mapping: unknown): CodesServicePays | undefined {
-  if (!estObjet(mapping)) return undefined;
+  if (!estEnregistrement(mapping)) return undefined;
   const codes: Record<string, string> = {};
   for (const { code } of CONFIG_PAYS) codes[code] = CODE_PAYS_INCONNU;
   for (const [iso, valeur] of Object.entries(mapping)) {
-    if (!Object.hasOwn(codes, iso) || !estObjet(valeur)) continue;
+    if (!Object.hasOwn(codes, iso) || !estEnregistrement(valeur)) continue;
     if (typeof valeur.code === 'string' && valeur.code !== '') codes[iso] = valeur.code;
   }
   return Object.freeze(codes);
@@ -124,13 +121,13 @@ function chaine(valeur: unknown): string {
 function enregistrements(reponse: unknown): Record<string, unknown>[] {
   const valeurs = Array.isArray(reponse)
     ? reponse
-    : estObjet(reponse)
+    : estEnregistrement(reponse)
       ? Object.keys(reponse)
           .filter((cle) => /^\d+$/.test(cle))
           .sort((a, b) => Number(a) - Number(b))
           .map((cle) => reponse[cle])
       : [];
-  return valeurs.filter(estObjet);
+  return valeurs.filter(estEnregistrement);
 }
 
 export function lireSuggestions(reponse: unknown): SuggestionAdresse[] {

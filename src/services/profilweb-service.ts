@@ -1,5 +1,6 @@
 import { ajouterPage } from '@/app/navigation';
 import { envoyerOperation, SANS_DONNEES, type Reponse } from '@/app/web-service';
+import { estEnregistrement, type Enregistrement } from '@/lib/enregistrement';
 import { observable } from '@/lib/observable';
 import { platform } from '@/platform';
 import { biometrieService } from './biometrie-service';
@@ -18,7 +19,7 @@ export const TYPE_COMPTE_GENERAL = 'GEN';
 export const MODE_PAIEMENT_PRELEVEMENT_AUTOMATIQUE = 'PA';
 
 /** Records come from the server and are kept as sent: readers check the members they use. */
-export type Enregistrement = Record<string, unknown>;
+export type { Enregistrement };
 
 export interface Identifiants {
   resteConnecter: boolean;
@@ -35,10 +36,6 @@ function lireEntree(cle: CleStockage | typeof CLE_DATE_INFORMATIONS): unknown {
   } catch {
     return undefined;
   }
-}
-
-function estEnregistrement(valeur: unknown): valeur is Enregistrement {
-  return typeof valeur === 'object' && valeur !== null && !Array.isArray(valeur);
 }
 
 function lireEnregistrement(cle: CleStockage): Enregistrement | undefined {

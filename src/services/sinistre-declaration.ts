@@ -1,5 +1,6 @@
 import type { Champs } from '@/app/form-encoding';
 import { envoyerFichier, envoyerOperation, SANS_DONNEES, type Reponse } from '@/app/web-service';
+import { estEnregistrement, lireTexteOuNombre } from '@/lib/enregistrement';
 import { UIAlertDialogApi } from '@/lib/ui-alert-dialog';
 import type {
   ContratOffert,
@@ -15,10 +16,6 @@ import { profilwebService } from './profilweb-service';
  */
 const enCours: DeclarationEnCours = {};
 
-function estObjet(valeur: unknown): valeur is Record<string, unknown> {
-  return typeof valeur === 'object' && valeur !== null && !Array.isArray(valeur);
-}
-
 function listeContrats(valeur: unknown): ContratOffert[] | undefined {
   return Array.isArray(valeur) ? (valeur as ContratOffert[]) : undefined;
 }
@@ -26,12 +23,6 @@ function listeContrats(valeur: unknown): ContratOffert[] | undefined {
 /** Nom sous lequel un fichier est envoyé : ce qui suit le dernier « / » de son adresse. */
 export function nomFichier(adresse: string): string {
   return adresse.slice(adresse.lastIndexOf('/') + 1);
-}
-
-function texte(valeur: unknown): string {
-  if (typeof valeur === 'string') return valeur;
-  if (typeof valeur === 'number') return String(valeur);
-  return '';
 }
 
 export const declarationSinistres = {
@@ -45,7 +36,7 @@ export const declarationSinistres = {
   rechercherContrat(champs: Champs, rappel: (reponse: Reponse) => void): Promise<void> {
     return envoyerOperation('rechercherContrats', champs, {
       succes(reponse) {
-        if (!reponse || !estObjet(reponse.declaration)) return SANS_DONNEES;
+        if (!reponse || !estEnregistrement(reponse.declaration)) return SANS_DONNEES;
         enCours.declaration = reponse.declaration as DeclarationServeur;
         enCours.contratsActifs = listeContrats(reponse.contrats);
         enCours.internetUTSO = undefined;
@@ -59,7 +50,7 @@ export const declarationSinistres = {
   declarerSisnitreInformations(champs: Champs, rappel: (reponse: Reponse) => void): Promise<void> {
     return envoyerOperation('declarerSinistreInformations', champs, {
       succes(reponse) {
-        if (!reponse || !estObjet(reponse.declaration)) return SANS_DONNEES;
+        if (!reponse || !estEnregistrement(reponse.declaration)) return SANS_DONNEES;
         enCours.declaration = reponse.declaration as DeclarationServeur;
         rappel(reponse);
       },
@@ -73,7 +64,7 @@ export const declarationSinistres = {
   declarerSisnitreRecapitulatif(champs: Champs, rappel: (reponse: Reponse) => void): Promise<void> {
     return envoyerOperation('creerSinistre', champs, {
       succes(reponse) {
-        if (!reponse || !estObjet(reponse.internetUTSO)) return SANS_DONNEES;
+        if (!reponse || !estEnregistrement(reponse.internetUTSO)) return SANS_DONNEES;
         enCours.internetUTSO = reponse.internetUTSO as SinistreCree;
         const pieces = reponse.piecesJustificatives;
         enCours.piecesJustificatives = typeof pieces === 'string' ? pieces : undefined;
@@ -90,7 +81,7 @@ export const declarationSinistres = {
     const nom = nomFichier(adresse);
     UIAlertDialogApi.init();
     const champs: Record<string, string> = {};
-    champs.numeroSinistre = texte(enCours.internetUTSO?.numeroSinistre);
+    champs.numeroSinistre = lireTexteOuNombre(enCours.internetUTSO?.numeroSinistre, '');
     const profil = profilwebService.getProfil();
     if (profil !== undefined) champs.profil = JSON.stringify(profil);
     return envoyerFichier('ajouterDocumentSinistre', { adresse, nom }, champs, {

@@ -4,6 +4,7 @@ import type { Champs } from '@/app/form-encoding';
 import { adresseCadre } from '@/app/hauteur-cadre';
 import { auth } from '@/app/settings';
 import { envoyerOperation, SANS_DONNEES } from '@/app/web-service';
+import { liste } from '@/lib/enregistrement';
 import { profilwebService } from './profilweb-service';
 
 export const suiviSinistres = {
@@ -18,7 +19,7 @@ export const suiviSinistres = {
         if (!reponse) return SANS_DONNEES;
         const recus = reponse.sinistres;
         if (recus !== undefined && recus !== null && !Array.isArray(recus)) return SANS_DONNEES;
-        const sinistres = Array.isArray(recus) ? recus : [];
+        const sinistres = liste(recus);
         profilwebService.setSinistres(sinistres);
         rappel(sinistres);
       },
