@@ -5,6 +5,7 @@
 import { Controleur } from '@/app/controleur';
 import { ajouterPage } from '@/app/navigation';
 import { reglages } from '@/app/settings';
+import { enregistrement } from '@/lib/enregistrement';
 import { lireContrats } from '@/modeles/contrat';
 import { platform, type FichierEnregistre } from '@/platform';
 import { horsConnexionService } from '@/services/hors-connexion-service';
@@ -75,10 +76,6 @@ export interface EtatHorsConnexion {
   fichiers: VueFichier[] | undefined;
 }
 
-function estObjet(valeur: unknown): valeur is Record<string, unknown> {
-  return typeof valeur === 'object' && valeur !== null && !Array.isArray(valeur);
-}
-
 export class HorsConnexionController extends Controleur<EtatHorsConnexion> {
   constructor(telConseillers: string = reglages.telConseillers) {
     const profil = profilwebService.getProfil();
@@ -89,7 +86,7 @@ export class HorsConnexionController extends Controleur<EtatHorsConnexion> {
       paiement: blocPaiement(profil, avis, telConseillers),
       contrats: lireContrats(profilwebService.getContrats()).map(vueContrat),
       avis: (avis ?? []).map((entree) => {
-        const lu = estObjet(entree) ? entree : {};
+        const lu = enregistrement(entree);
         return { echeance: echeanceAffichee(lu.dateEcheance), montant: montantAffiche(lu.montantTotal) };
       }),
       sinistres: profilwebService.getSinistres()?.map(presenterSinistre),
