@@ -16,6 +16,7 @@ import {
 import { codePostalService } from '@/services/code-postal-service';
 import { profilwebService } from '@/services/profilweb-service';
 import { sinistreService } from '@/services/sinistre-service';
+import { champsFormulaire, type Regles } from './formulaire';
 
 // ---------------------------------------------------------------------------------------------------
 // Règles communes
@@ -137,23 +138,32 @@ export function valeurHeure(saisie: string): string {
   return trouve ? `${trouve[1]}:${trouve[2]}` : '';
 }
 
+/** Les règles des entrées de l'étape 1, dans l'ordre du formulaire : tous les contrôles, cachés compris. */
+const REGLES_ETAPE1 = {
+  dateSurvenanceFormate: { genre: 'brut' },
+  heureSurvenance: { genre: 'brut' },
+  pays: { genre: 'brut' },
+  codePostalFR: { genre: 'texte' },
+  villeFRDefaut: { genre: 'texte' },
+  villeFR: { genre: 'brut' },
+  villeETR: { genre: 'texte' },
+  typeSinistre: { genre: 'brut' },
+  typeAccidentHabitation: { genre: 'brut' },
+  typeAccidentAuto: { genre: 'brut' },
+  typeAccidentCorporel: { genre: 'brut' },
+  typeAccidentFinancier: { genre: 'brut' },
+  blesse: { genre: 'brut' },
+  typePersonne: { genre: 'brut' },
+} as const satisfies Regles<string>;
+
 /** Les champs de l'étape 1, dans l'ordre du formulaire ; tous les contrôles, cachés compris. */
 export function champsEtape1(etat: EtatEtape1, numeroAdherent: string | undefined): Champs {
   return {
-    dateSurvenanceFormate: valeurDate(etat.date),
-    heureSurvenance: valeurHeure(etat.heure),
-    pays: etat.pays,
-    codePostalFR: etat.codePostalFR.trim(),
-    villeFRDefaut: etat.villeFRDefaut.trim(),
-    villeFR: etat.villeFR,
-    villeETR: etat.villeETR.trim(),
-    typeSinistre: etat.typeSinistre,
-    typeAccidentHabitation: etat.typeAccidentHabitation,
-    typeAccidentAuto: etat.typeAccidentAuto,
-    typeAccidentCorporel: etat.typeAccidentCorporel,
-    typeAccidentFinancier: etat.typeAccidentFinancier,
-    blesse: etat.blesse,
-    typePersonne: etat.typePersonne,
+    ...champsFormulaire<keyof typeof REGLES_ETAPE1>(REGLES_ETAPE1, {
+      ...etat,
+      dateSurvenanceFormate: valeurDate(etat.date),
+      heureSurvenance: valeurHeure(etat.heure),
+    }),
     numAdherentOrmi: numeroAdherent,
   };
 }
@@ -272,6 +282,13 @@ export interface EtatEtape2 {
 
 type ZoneEtape2 = 'circonstances' | 'tiers' | 'temoins';
 
+const REGLES_CONTRAT = { identifiantContrat: { genre: 'brut' } } as const satisfies Regles<string>;
+const REGLES_ZONES = {
+  temoins: { genre: 'texte' },
+  tiers: { genre: 'texte' },
+  circonstances: { genre: 'texte' },
+} as const satisfies Regles<ZoneEtape2>;
+
 /** Les champs de l'étape 2 ; un contrat non choisi et une zone jamais remplie sont laissés. */
 export function champsEtape2(
   etat: EtatEtape2,
@@ -280,13 +297,11 @@ export function champsEtape2(
   numeroAdherent: string | undefined,
 ): Champs {
   return {
-    identifiantContrat: etat.identifiantContrat,
+    ...champsFormulaire<keyof typeof REGLES_CONTRAT>(REGLES_CONTRAT, etat),
     numAdherentOrmi: numeroAdherent,
     declaration: declaration as ValeurChamp,
     contratsActifs: contratsActifs as ValeurChamp,
-    temoins: etat.temoins?.trim(),
-    tiers: etat.tiers?.trim(),
-    circonstances: etat.circonstances?.trim(),
+    ...champsFormulaire<keyof typeof REGLES_ZONES>(REGLES_ZONES, etat),
   };
 }
 
@@ -355,6 +370,13 @@ export interface EtatConfirmation {
 
 type ChampContact = 'telephoneFixe' | 'telephonePortable' | 'adresseMail';
 
+/** Les coordonnées de rappel de l'étape 3. */
+const REGLES_CONTACT = {
+  telephoneFixe: { genre: 'texte' },
+  telephonePortable: { genre: 'texte' },
+  adresseMail: { genre: 'texte' },
+} as const satisfies Regles<ChampContact>;
+
 /** Les champs de l'étape 3 ; `confirmationDeclarations` vaut "1" quand la case est cochée, sinon rien. */
 export function champsConfirmation(
   etat: EtatConfirmation,
@@ -362,9 +384,7 @@ export function champsConfirmation(
   profil: Record<string, unknown> | undefined,
 ): Champs {
   return {
-    telephoneFixe: etat.telephoneFixe.trim(),
-    telephonePortable: etat.telephonePortable.trim(),
-    adresseMail: etat.adresseMail.trim(),
+    ...champsFormulaire<keyof typeof REGLES_CONTACT>(REGLES_CONTACT, etat),
     confirmationDeclarations: etat.confirmation ? '1' : undefined,
     declaration: declaration as ValeurChamp,
     profil: profil as ValeurChamp,
@@ -399,10 +419,10 @@ export class SinistreDeclarationConfirmationController extends Controleur<EtatCo
   valider(): Promise<void> {
     const enCours = sinistreService.enCours;
     const etat = this.getState();
-    const declaration: DeclarationServeur = enCours.declaration ?? {};
-    declaration.telephoneFixe = etat.telephoneFixe.trim();
-    declaration.telephonePortable = etat.telephonePortable.trim();
-    declaration.adresseMail = etat.adresseMail.trim();
+    const declaration: DeclarationServeur = Object.assign(
+      enCours.declaration ?? {},
+      champsFormulaire<keyof typeof REGLES_CONTACT>(REGLES_CONTACT, etat),
+    );
     enCours.declaration = declaration;
     const champs = champsConfirmation(etat, declaration, profilwebService.getProfil());
     return sinistreService.declarerSisnitreRecapitulatif(champs, () =>
