@@ -28,8 +28,8 @@ vi.mock('@capacitor/core', () => ({
   },
   CapacitorHttp: http,
 }));
-vi.mock('../web/photos', async (original) => ({
-  ...(await original<typeof import('../web/photos')>()),
+vi.mock('../reduction-image', async (original) => ({
+  ...(await original<typeof import('../reduction-image')>()),
   reduireImage: reduction.reduireImage,
 }));
 

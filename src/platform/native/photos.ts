@@ -5,7 +5,7 @@ import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import type { AppareilPhoto, EnvoiFichiers, Photo, Reducteur } from '../types';
-import { nomCopieReduite, reduireImage } from '../web/photos';
+import { nomCopieReduite, reduireImage } from '../reduction-image';
 import { posterMultipartNatif } from './http';
 import { repertoireFichiers } from './repertoire';
 
@@ -20,7 +20,7 @@ function nomDe(adresse: string): string {
   return adresse.slice(adresse.lastIndexOf('/') + 1);
 }
 
-function enBase64(image: Blob): Promise<string> {
+function lireEnBase64(image: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const lecteur = new FileReader();
     lecteur.onload = () => {
@@ -88,7 +88,7 @@ export const reducteurNatif: Reducteur = {
     const nom = `${Date.now()}-${copies}-${nomCopieReduite(photo.nom)}`;
     const { uri } = await Filesystem.writeFile({
       path: `${options.dossier}/${nom}`,
-      data: await enBase64(reduite),
+      data: await lireEnBase64(reduite),
       directory: repertoireFichiers(),
       recursive: true,
     });
@@ -102,7 +102,7 @@ export const reducteurNatif: Reducteur = {
 export const envoiFichiersNatif: EnvoiFichiers = {
   async envoyer(envoi) {
     try {
-      return await posterMultipartNatif(envoi, await enBase64(await lireFichier(envoi.photo.adresse)));
+      return await posterMultipartNatif(envoi, await lireEnBase64(await lireFichier(envoi.photo.adresse)));
     } finally {
       if (copiesReduites.delete(envoi.photo.adresse)) await effacer(envoi.photo.adresse);
     }
