@@ -169,8 +169,9 @@ export default defineConfig(({ mode, command }) => {
             { test: /[\\/]@ionic[\\/]core[\\/]components[\\/].*\.js$/, sideEffects: false },
             { test: /.*/, sideEffects: true },
           ],
-          // @ionic/react builds each wrapper at load time, most calls unmarked: the wrappers the app never
-          // renders (tabs, router outlet, nav, back button...) and their elements are dropped this way.
+          // @ionic/react builds most wrappers at load time through these calls, unmarked: marked pure, the
+          // wrappers the app never renders (nav, nav link, router...) and their elements are dropped. The
+          // tabs, tab bar, router outlet and back button are classes there, not such calls, and still ship.
           manualPureFunctions: [
             'createForwardRef',
             'createRoutingComponent',

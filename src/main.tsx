@@ -40,7 +40,8 @@ async function demarrer(): Promise<void> {
   const plateforme = await choisirPlateforme(natif);
   await plateforme.appareil.pret();
   setPlatform(plateforme);
-  // The web-service client encodes every body itself (form encoding), nothing more to configure.
+  // The web-service client needs no set-up (it encodes every body itself); the store reads the
+  // first-connection marker.
   profilwebService.init();
   plateforme.appareil.surBoutonRetour(depiler);
   brancherConnexion(() => estConnecte.get());

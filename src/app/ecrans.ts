@@ -44,7 +44,3 @@ export const ECRANS = {
 } as const satisfies Record<string, DefinitionEcran>;
 
 export type IdentifiantEcran = keyof typeof ECRANS;
-
-export function estIdentifiantEcran(valeur: unknown): valeur is IdentifiantEcran {
-  return typeof valeur === 'string' && Object.prototype.hasOwnProperty.call(ECRANS, valeur);
-}

@@ -4,6 +4,8 @@
 // values read here. Reading import.meta.env by a computed name would ship every APP_ variable of
 // the build's environment, whatever it holds.
 
+import { version } from '../../package.json';
+
 export type Environnement = 'DV' | 'QP' | 'EX';
 
 function lire(valeur: unknown, defaut = ''): string {
@@ -48,7 +50,8 @@ export function marqueEnvironnement(): string {
   return auth.environnement === 'EX' ? '' : auth.environnement;
 }
 
-export const VERSION_APPLICATION = '1.1.10';
+/** The app's version: `version` of package.json, the one place it is written. */
+export const VERSION_APPLICATION: string = version;
 
 /** Values the screens display or dial. */
 export const reglages = Object.freeze({

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { PlateformeFactice } from '@/platform/fake';
 import { profilwebService } from '@/services/profilweb-service';
 import { ChangerPasseController } from './changer-passe-controller';
-import { ecranActuel, nouvelleExecution } from './compte-test-outils';
+import { ecranActuel, nouvelleExecution } from '@/outils-de-test/compte';
 
 let plateforme: PlateformeFactice;
 

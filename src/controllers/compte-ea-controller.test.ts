@@ -4,7 +4,7 @@ import { chargementVisible } from '@/lib/modal-chargement';
 import type { PlateformeFactice } from '@/platform/fake';
 import { profilwebService } from '@/services/profilweb-service';
 import { CompteEaController, QUESTIONS_COMPTE_EA } from './compte-ea-controller';
-import { attendre, ecranActuel, message, nouvelleExecution } from './compte-test-outils';
+import { attendre, ecranActuel, message, nouvelleExecution } from '@/outils-de-test/compte';
 
 let plateforme: PlateformeFactice;
 

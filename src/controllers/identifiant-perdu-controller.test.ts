@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PlateformeFactice } from '@/platform/fake';
 import { compteService } from '@/services/compte-service';
-import { ecranActuel, etape1, nouvelleExecution } from './compte-test-outils';
+import { ecranActuel, etape1, nouvelleExecution } from '@/outils-de-test/compte';
 import { IdentifiantPerduController, IdentifiantPerduOkController } from './identifiant-perdu-controller';
 import { MotDePassePerdu2Controller, MotDePassePerduController } from './mot-de-passe-perdu-controller';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CONFIG_QUESTION_SECRETE } from '@/config';
 import type { PlateformeFactice } from '@/platform/fake';
 import { profilwebService } from '@/services/profilweb-service';
-import { attendre, ecranActuel, message, nouvelleExecution } from './compte-test-outils';
+import { attendre, ecranActuel, message, nouvelleExecution } from '@/outils-de-test/compte';
 import { InscriptionController, type EcranInscription } from './inscription-controller';
 
 let plateforme: PlateformeFactice;

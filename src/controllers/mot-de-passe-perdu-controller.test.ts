@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PlateformeFactice } from '@/platform/fake';
 import { compteService } from '@/services/compte-service';
-import { attendre, COMPTE_LDAP, ecranActuel, etape1, nouvelleExecution } from './compte-test-outils';
+import { attendre, COMPTE_LDAP, ecranActuel, etape1, nouvelleExecution } from '@/outils-de-test/compte';
 import {
   MotDePassePerdu2Controller,
   MotDePassePerduController,

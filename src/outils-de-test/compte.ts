@@ -4,7 +4,7 @@ import { ecranAffiche, banniere } from '@/lib/ui-alert-dialog';
 import { setPlatform } from '@/platform';
 import { creerPlateformeFactice, type PlateformeFactice } from '@/platform/fake';
 import { reinitialiserCompte } from '@/services/compte-service';
-import { MotDePassePerduController } from './mot-de-passe-perdu-controller';
+import { MotDePassePerduController } from '@/controllers/mot-de-passe-perdu-controller';
 import { reinitialiserProfilweb } from '@/services/profilweb-service';
 
 export function nouvelleExecution(): PlateformeFactice {
