@@ -1,3 +1,4 @@
+import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 import type { CoffreIdentifiants } from '../types';
 
 // A browser has no keychain. The password is encrypted with AES-GCM under a key that the browser
@@ -39,42 +40,26 @@ function indisponible(): Error {
   return erreur;
 }
 
-function requete<T>(demande: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    demande.onsuccess = () => resolve(demande.result);
-    demande.onerror = () => reject(demande.error ?? indisponible());
-  });
-}
-
-/** IndexedDB: one store, one record per name; CryptoKey objects are kept as they are. */
-export function baseIndexedDb(fabrique: IDBFactory | undefined = globalThis.indexedDB): BaseCoffre | null {
-  if (!fabrique) return null;
-  let ouverture: Promise<IDBDatabase> | undefined;
-  const ouvrir = (): Promise<IDBDatabase> => {
-    ouverture ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const demande = fabrique.open(BASE, 1);
-      demande.onupgradeneeded = () => demande.result.createObjectStore(MAGASIN);
-      demande.onsuccess = () => resolve(demande.result);
-      demande.onerror = () => reject(demande.error ?? indisponible());
-      demande.onblocked = () => reject(indisponible());
-    }).catch((erreur: unknown) => {
-      ouverture = undefined;
-      throw erreur;
-    });
-    return ouverture;
+/**
+ * IndexedDB through idb-keyval: one store, one record per name; CryptoKey objects are kept as they are.
+ * A database that failed to open is opened again on the next call.
+ */
+export function baseIndexedDb(): BaseCoffre | null {
+  if (!globalThis.indexedDB) return null;
+  let magasin: UseStore | undefined;
+  const avecMagasin = async <T>(operation: (m: UseStore) => Promise<T>): Promise<T> => {
+    magasin ??= createStore(BASE, MAGASIN);
+    try {
+      return await operation(magasin);
+    } catch (erreur) {
+      magasin = undefined;
+      throw erreur ?? indisponible();
+    }
   };
-  const magasin = async (mode: IDBTransactionMode) =>
-    (await ouvrir()).transaction(MAGASIN, mode).objectStore(MAGASIN);
   return {
-    async lire(nom) {
-      return requete((await magasin('readonly')).get(nom));
-    },
-    async ecrire(nom, valeur) {
-      await requete((await magasin('readwrite')).put(valeur, nom));
-    },
-    async effacer(nom) {
-      await requete((await magasin('readwrite')).delete(nom));
-    },
+    lire: (nom) => avecMagasin((m) => get(nom, m)),
+    ecrire: (nom, valeur) => avecMagasin((m) => set(nom, valeur, m)),
+    effacer: (nom) => avecMagasin((m) => del(nom, m)),
   };
 }
 
