@@ -147,6 +147,25 @@ export default defineConfig(({ mode, command }) => {
         },
       }),
       {
+        // @ionic/react's class components extend React.Component: a property read the bundler must keep,
+        // and with it every class and the elements they name (tabs, back button, router outlet). Through
+        // a named import the classes of components the app never renders are dropped.
+        name: 'ionic-react-classes',
+        transform: {
+          filter: { id: /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/ },
+          handler(code) {
+            return {
+              code:
+                "import { Component as ReactComponent$, PureComponent as ReactPureComponent$ } from 'react';\n" +
+                code.replace(/extends React\.(Pure)?Component\b/g, (_, pur: string | undefined) =>
+                  pur ? 'extends ReactPureComponent$' : 'extends ReactComponent$',
+                ),
+              map: null,
+            };
+          },
+        },
+      },
+      {
         name: 'politique-securite',
         transformIndexHtml: () => [
           {
@@ -173,6 +192,9 @@ export default defineConfig(({ mode, command }) => {
           // wrappers the app never renders (nav, nav link, router...) and their elements are dropped. The
           // tabs, tab bar, router outlet and back button are classes there, not such calls, and still ship.
           manualPureFunctions: [
+            // React's own calls in the wrappers' module (memo, createContext) build values that are unused
+            // when the wrapper is.
+            'React',
             'createForwardRef',
             'createRoutingComponent',
             'createInlineOverlayComponent',

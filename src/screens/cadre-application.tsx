@@ -1,16 +1,15 @@
-import { IonApp, IonMenu, useIonAlert } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { apresDemarrage } from '@/app/apres-demarrage';
 import { useObservable } from '@/app/controleur';
 import { dialogueCourant, dialogueFerme } from '@/app/dialogues';
-import { preparerFormats } from '@/app/format';
 import { installerPiloteMenus } from '@/app/menus';
 import { ecranCourant } from '@/app/navigation';
 import { estConnecte } from '@/services/profilweb-service';
 import { IndicateurChargement } from './indicateur-chargement';
 import { CadreEcran } from './ecran-page';
 import { lierPonctuationDans } from './ponctuation';
-import { chargerEcrans, menus, vueEcran } from './registre';
+import { chargerAlertes, chargerEcrans, chargerFormats, menus, vueEcran } from './registre';
 
 /**
  * The view frame: the two push menus, the one frame of toolbar and content shared by every screen with the
@@ -20,7 +19,6 @@ export function CadreApplication() {
   const ecran = useObservable(ecranCourant);
   const connecte = useObservable(estConnecte);
   const dialogue = useObservable(dialogueCourant);
-  const [presenterAlerte, fermerAlerte] = useIonAlert();
   const alerteOuverte = useRef(false);
   const gauche = useRef<HTMLIonMenuElement>(null);
   const droite = useRef<HTMLIonMenuElement>(null);
@@ -37,9 +35,13 @@ export function CadreApplication() {
 
   useEffect(() => {
     apresDemarrage(() => {
+      void chargerAlertes().catch(() => undefined);
       setDemarre(true);
       charger();
-      preparerFormats();
+      void chargerFormats().then(
+        ({ preparerFormats }) => preparerFormats(),
+        () => undefined,
+      );
     });
   }, []);
 
@@ -60,28 +62,31 @@ export function CadreApplication() {
   useEffect(() => {
     if (!dialogue) return;
     // One dialog at a time: a new one (back pressed again under the quit dialog) replaces the previous.
-    const precedente = alerteOuverte.current ? fermerAlerte() : Promise.resolve();
-    alerteOuverte.current = true;
-    void precedente.then(() =>
-      presenterAlerte({
-        header: dialogue.titre,
-        message: dialogue.message,
-        backdropDismiss: false,
-        buttons: dialogue.boutons.map((bouton) => ({
-          text: bouton.texte,
-          role: bouton.role,
-          handler: bouton.action,
-        })),
-        // The message's punctuation kept on the line of its word, once Ionic has drawn it.
-        onWillPresent: (evenement) =>
-          lierPonctuationDans((evenement.target as Element | null)?.querySelector('.alert-message')),
-        onDidDismiss: () => {
-          if (dialogueCourant.get()?.cle === dialogue.cle) alerteOuverte.current = false;
-          dialogueFerme(dialogue.cle);
-        },
-      }),
-    );
-  }, [dialogue, presenterAlerte, fermerAlerte]);
+    void chargerAlertes().then(({ presenterAlerte, fermerAlerte }) => {
+      const precedente = alerteOuverte.current ? fermerAlerte() : Promise.resolve();
+      alerteOuverte.current = true;
+      return precedente.then(() =>
+        presenterAlerte(
+          {
+            header: dialogue.titre,
+            message: dialogue.message,
+            backdropDismiss: false,
+            buttons: dialogue.boutons.map((bouton) => ({
+              text: bouton.texte,
+              role: bouton.role,
+              handler: bouton.action,
+            })),
+          },
+          () => {
+            if (dialogueCourant.get()?.cle === dialogue.cle) alerteOuverte.current = false;
+            dialogueFerme(dialogue.cle);
+          },
+          // The message's punctuation kept on the line of its word, once Ionic has drawn it.
+          (alerte) => lierPonctuationDans(alerte.querySelector('.alert-message')),
+        ),
+      );
+    });
+  }, [dialogue]);
 
   const Ecran = ecran ? vueEcran(ecran.id) : undefined;
   // A screen shown before its module came: fetched now, drawn once in.
@@ -92,30 +97,7 @@ export function CadreApplication() {
   const contenuMenus = demarre || connecte ? menus() : undefined;
   return (
     <IonApp>
-      {contenuMenus && (
-        <IonMenu
-          ref={gauche}
-          menuId="gauche"
-          side="start"
-          type="push"
-          contentId="contenu"
-          swipeGesture={connecte}
-        >
-          <contenuMenus.MenuGauche />
-        </IonMenu>
-      )}
-      {contenuMenus && (
-        <IonMenu
-          ref={droite}
-          menuId="droite"
-          side="end"
-          type="push"
-          contentId="contenu"
-          swipeGesture={connecte}
-        >
-          <contenuMenus.MenuDroite />
-        </IonMenu>
-      )}
+      {contenuMenus && <contenuMenus.MenusLateraux gauche={gauche} droite={droite} balayage={connecte} />}
       <div id="contenu" className="ion-page">
         {ecran && (
           <CadreEcran id={ecran.id} cle={ecran.cle}>

@@ -1,10 +1,11 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { trust } from '@/app/format';
 import { useController } from '@/app/controleur';
 import { contratsController, type ContratsController } from '@/controllers/contrats-controller';
 import type { BoutonDocument, VueContratDocuments } from '@/controllers/documents-controller';
 import { BlocContrat } from './bloc-contrat';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
+import { FenetreModale } from './fenetre-modale';
 import './contrats.css';
 import { BoutonsFormulaire } from './champs';
 
@@ -42,7 +43,7 @@ export default function EcranDocuments({ cle }: ProprietesEcran) {
         ))}
       </div>
       <BoutonsFormulaire surRetour={() => ctrl.retour()} />
-      <IonModal
+      <FenetreModale
         className="dialogue-attestations"
         isOpen={dialogue !== undefined}
         onDidDismiss={() => ctrl.fermerDialogue()}
@@ -73,7 +74,7 @@ export default function EcranDocuments({ cle }: ProprietesEcran) {
             </IonButton>
           </div>
         )}
-      </IonModal>
+      </FenetreModale>
     </EcranPage>
   );
 }

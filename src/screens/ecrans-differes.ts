@@ -34,8 +34,7 @@ import EcranContactGeneral from './contact-general';
 import EcranDevisDemande from './devis-demande';
 import EcranHorsConnexion from './hors-connexion';
 
-export { MenuDroite } from './menu-droite';
-export { MenuGauche } from './menu-gauche';
+export { MenusLateraux } from './menus-lateraux';
 
 export const ECRANS_DIFFERES: Record<
   Exclude<IdentifiantEcran, 'connexion'>,

@@ -31,6 +31,42 @@ export function vueEcran(id: IdentifiantEcran): ComponentType<ProprietesEcran> |
 }
 
 /** The side menus, once loaded. */
-export function menus(): Pick<Differes, 'MenuGauche' | 'MenuDroite'> | undefined {
+export function menus(): Pick<Differes, 'MenusLateraux'> | undefined {
   return differes;
+}
+
+type Alertes = typeof import('./alertes');
+let alertes: Promise<Alertes> | undefined;
+
+/** Loads the alert dialog's module once: fetched right after start-up, and at the latest by the first dialog. */
+export function chargerAlertes(): Promise<Alertes> {
+  alertes ??= import('./alertes').catch((erreur: unknown) => {
+    alertes = undefined;
+    throw erreur;
+  });
+  return alertes;
+}
+
+type Formats = typeof import('@/app/format');
+let formats: Formats | undefined;
+let chargementFormats: Promise<Formats> | undefined;
+
+/**
+ * The formatters and the sanitiser of server rich text, a module of their own shared with the screens:
+ * fetched once the login screen is usable, before any banner a login can write needs it.
+ */
+export function chargerFormats(): Promise<Formats> {
+  chargementFormats ??= import('@/app/format').then(
+    (module) => (formats = module),
+    (erreur: unknown) => {
+      chargementFormats = undefined;
+      throw erreur;
+    },
+  );
+  return chargementFormats;
+}
+
+/** The formatters' module, once loaded. */
+export function formatsCharges(): Formats | undefined {
+  return formats;
 }

@@ -1,0 +1,52 @@
+// The UI layer's modal window, defined only by the screens that use it: through @ionic/react's wrapper, its
+// element would ship with start-up. The window is made by the modal controller around a host element of
+// this component, into which React renders the content; React never has to unmount a moved element.
+import { modalController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+
+defineCustomElement();
+
+export function FenetreModale({
+  className,
+  isOpen,
+  onDidDismiss,
+  'aria-label': libelle,
+  children,
+}: {
+  className?: string;
+  isOpen: boolean;
+  /** Runs once the window has closed, whatever closed it. */
+  onDidDismiss?: () => void;
+  'aria-label'?: string;
+  children?: ReactNode;
+}) {
+  const [hote] = useState(() => document.createElement('div'));
+  const fermeture = useRef(onDidDismiss);
+  useEffect(() => {
+    fermeture.current = onDidDismiss;
+  });
+  useEffect(() => {
+    if (!isOpen) return;
+    let fenetre: HTMLIonModalElement | undefined;
+    let fermee = false;
+    void modalController
+      .create({
+        component: hote,
+        cssClass: className,
+        htmlAttributes: libelle === undefined ? undefined : { 'aria-label': libelle },
+      })
+      .then((creee) => {
+        if (fermee) return;
+        fenetre = creee;
+        creee.addEventListener('ionModalDidDismiss', () => fermeture.current?.(), { once: true });
+        void creee.present();
+      });
+    return () => {
+      fermee = true;
+      void fenetre?.dismiss();
+    };
+  }, [isOpen, hote, className, libelle]);
+  return createPortal(children, hote);
+}

@@ -1,0 +1,59 @@
+// The two push menus' frame, in the module fetched once the login screen is usable: the menu element is
+// defined here, so that start-up neither downloads nor runs it.
+import { defineCustomElement } from '@ionic/core/components/ion-menu.js';
+import type { Ref } from 'react';
+import { MenuDroite } from './menu-droite';
+import { MenuGauche } from './menu-gauche';
+
+defineCustomElement();
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-menu': React.DetailedHTMLProps<React.HTMLAttributes<HTMLIonMenuElement>, HTMLIonMenuElement> & {
+        'menu-id': string;
+        side: 'start' | 'end';
+        type: 'push';
+        'content-id': string;
+        swipeGesture: boolean;
+      };
+    }
+  }
+}
+
+export function MenusLateraux({
+  gauche,
+  droite,
+  balayage,
+}: {
+  gauche: Ref<HTMLIonMenuElement>;
+  droite: Ref<HTMLIonMenuElement>;
+  /** Whether a swipe from the screen's edge opens them. */
+  balayage: boolean;
+}) {
+  return (
+    <>
+      <ion-menu
+        ref={gauche}
+        menu-id="gauche"
+        side="start"
+        type="push"
+        content-id="contenu"
+        swipeGesture={balayage}
+      >
+        <MenuGauche />
+      </ion-menu>
+      <ion-menu
+        ref={droite}
+        menu-id="droite"
+        side="end"
+        type="push"
+        content-id="contenu"
+        swipeGesture={balayage}
+      >
+        <MenuDroite />
+      </ion-menu>
+    </>
+  );
+}
