@@ -1,23 +1,34 @@
 // Cold start: from navigation to the login button visible, painted and hit-testable, with an empty cache.
+// The same starts give the first paint of the login form.
 import type { Browser } from '@playwright/test';
-import { attendre, nouvellePage, SONDE_BOUTON, type Profil } from './outils';
+import { attendre, nouvellePage, SONDE_BOUTON, SONDE_FORMULAIRE_PEINT, type Profil } from './outils';
 import { rapport, type Benchmark, type Mesure } from './types';
 
 async function demarrage(navigateur: Browser, url: string, profil: Profil): Promise<Mesure> {
   const mesuree = await nouvellePage(navigateur, profil);
   try {
     await mesuree.page.addInitScript(SONDE_BOUTON('CONNEXION'));
+    await mesuree.page.addInitScript(SONDE_FORMULAIRE_PEINT('CONNEXION'));
     await mesuree.page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
     const pret = await attendre<number>(mesuree.page, 'window.__boutonPret', 'bouton CONNEXION');
-    return { pret, code: mesuree.octetsCode() / 1024 };
+    const peint = await attendre<number>(mesuree.page, 'window.__formulairePeint', 'formulaire peint');
+    return { pret, peint, code: mesuree.octetsCode() / 1024 };
   } finally {
     await mesuree.fermer();
   }
 }
 
-function demarrageBenchmark(nom: string, profil: Profil, avecCode: boolean, parTour: number): Benchmark {
+function demarrageBenchmark(
+  nom: string,
+  nomPeint: string,
+  profil: Profil,
+  avecCode: boolean,
+  parTour: number,
+): Benchmark {
   const pret = { app: 'pret', reference: ['reference', 'pret'] as ['reference', string] };
   const code = { app: 'code', reference: ['reference', 'code'] as ['reference', string] };
+  // The login form's first paint, beside the static page of the same form.
+  const peint = { app: 'peint', reference: ['plancher', 'peint'] as ['plancher', string] };
   return {
     nom,
     parTour,
@@ -31,7 +42,14 @@ function demarrageBenchmark(nom: string, profil: Profil, avecCode: boolean, parT
     reference: (c) => demarrage(c.navigateur, `${c.origineReference}/`, profil),
     plancher: (c) => demarrage(c.navigateur, `${c.origineReference}/statique.html`, profil),
     lignes: [
-      { nom, unite: 'ms', ...pret, plancher: 'pret', objectif: '≤ 0.9x', evaluer: rapport(pret, 0.9) },
+      { nom, unite: 'ms', ...pret, plancher: 'pret', objectif: '≤ 0.8x', evaluer: rapport(pret, 0.8) },
+      {
+        nom: nomPeint,
+        unite: 'ms',
+        ...peint,
+        objectif: '≤ 2x la page statique',
+        evaluer: rapport(peint, 2),
+      },
       ...(avecCode
         ? [
             {
@@ -39,8 +57,8 @@ function demarrageBenchmark(nom: string, profil: Profil, avecCode: boolean, parT
               unite: 'Ko' as const,
               ...code,
               plancher: 'code',
-              objectif: '≤ 1.0x',
-              evaluer: rapport(code, 1.0),
+              objectif: '≤ 0.55x',
+              evaluer: rapport(code, 0.55),
             },
           ]
         : []),
@@ -49,6 +67,18 @@ function demarrageBenchmark(nom: string, profil: Profil, avecCode: boolean, parT
 }
 
 export const DEMARRAGES: Benchmark[] = [
-  demarrageBenchmark('démarrage à froid, fichiers locaux', 'cpu', true, 3),
-  demarrageBenchmark('démarrage à froid, 4G lente', 'reseau', false, 1),
+  demarrageBenchmark(
+    'démarrage à froid, fichiers locaux',
+    'écran de connexion peint, fichiers locaux (FCP du formulaire)',
+    'cpu',
+    true,
+    3,
+  ),
+  demarrageBenchmark(
+    'démarrage à froid, 4G lente',
+    'écran de connexion peint, 4G lente (FCP du formulaire)',
+    'reseau',
+    false,
+    1,
+  ),
 ];

@@ -235,6 +235,50 @@ export const SONDE_BOUTON = (texte: string) => `
   });
 `;
 
+/**
+ * Installed before any script of the page (after OUTILS_PAGE): resolves with the time of the first paint
+ * of the login form. That is the page's first contentful paint when the form's button (the one bearing the
+ * text) was already in the document then; otherwise, something else was painted first, and it is the first
+ * frame painted once the button is visible.
+ */
+export const SONDE_FORMULAIRE_PEINT = (texte: string) => `
+  (() => {
+    const bouton = () => {
+      for (const b of document.querySelectorAll('ion-button, button')) {
+        if (b.textContent && b.textContent.trim() === ${JSON.stringify(texte)}) return b;
+      }
+      return undefined;
+    };
+    let presentA;
+    const noter = () => {
+      if (presentA === undefined && bouton()) presentA = performance.now();
+      return presentA !== undefined;
+    };
+    const observateur = new MutationObserver(() => {
+      if (noter()) observateur.disconnect();
+    });
+    observateur.observe(document, { childList: true, subtree: true });
+    const fcp = new Promise((resolve) => {
+      new PerformanceObserver((liste, obs) => {
+        for (const e of liste.getEntries()) {
+          if (e.name === 'first-contentful-paint') {
+            obs.disconnect();
+            resolve(e.startTime);
+          }
+        }
+      }).observe({ type: 'paint', buffered: true });
+    });
+    const visible = window.__peint(() => {
+      const b = bouton();
+      return !!b && window.__visible(b);
+    });
+    window.__formulairePeint = Promise.all([fcp, visible]).then(([premiere, vu]) => {
+      noter();
+      return presentA !== undefined && presentA <= premiere ? premiere : vu;
+    });
+  })();
+`;
+
 /** Evaluates an expression of the page that yields a promise, failing after the time limit. */
 export async function attendre<T>(
   page: Page,
