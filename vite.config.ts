@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { prerenduConnexion } from './scripts/prerendu/plugin';
 
 // Settings every build needs; a production build refuses to start without them.
 const REQUIRED = [
@@ -146,6 +147,7 @@ export default defineConfig(({ mode, command }) => {
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         },
       }),
+      prerenduConnexion(),
       {
         // @ionic/react's class components extend React.Component: a property read the bundler must keep,
         // and with it every class and the elements they name (tabs, back button, router outlet). Through

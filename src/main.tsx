@@ -1,5 +1,13 @@
+import {
+  saisiesPremierEcran,
+  deposerReprise,
+  premierEcranAffiche,
+  retirerPremierEcran,
+} from '@/premier-ecran';
 import { setupIonicReact } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { brancherConnexion } from '@/app/menus';
 import { ajouterPage, depiler } from '@/app/navigation';
@@ -10,6 +18,11 @@ import { CadreApplication } from '@/screens/cadre-application';
 import { estConnecte, profilwebService } from '@/services/profilweb-service';
 import './theme.css';
 import './mots-longs.css';
+
+// On a device the splash screen goes as soon as the login screen drawn into the page is painted (it
+// was, before this script ran); where that screen is not shown, once the app's own is.
+const natif = Capacitor.isNativePlatform();
+if (natif && premierEcranAffiche()) void SplashScreen.hide().catch(() => undefined);
 
 // The UI layer's own back handling is off: every press goes to the navigation stack.
 setupIonicReact({ hardwareBackButton: false });
@@ -35,8 +48,27 @@ async function choisirPlateforme(natif: boolean): Promise<Plateforme> {
   return creerPlateformeNative();
 }
 
+type ChampIonic = HTMLElement & {
+  setFocus?: () => Promise<void>;
+  getInputElement?: () => Promise<HTMLInputElement>;
+};
+
+/** Gives the focus back to the field that had it on the drawn screen, with its caret. */
+function rendreFocus(focus: NonNullable<ReturnType<typeof saisiesPremierEcran>>['focus']): void {
+  if (!focus) return;
+  const libelle = focus.champ === 'identifiant' ? 'Identifiant' : 'Mot de passe';
+  const champ = document.querySelector<ChampIonic>(`#app ion-input[aria-label="${libelle}"]`);
+  void champ
+    ?.setFocus?.()
+    .then(() => champ.getInputElement?.())
+    .then((entree) => {
+      if (entree && focus.debut !== null && focus.fin !== null)
+        entree.setSelectionRange(focus.debut, focus.fin);
+    })
+    .catch(() => undefined);
+}
+
 async function demarrer(): Promise<void> {
-  const natif = Capacitor.isNativePlatform();
   const plateforme = await choisirPlateforme(natif);
   await plateforme.appareil.pret();
   setPlatform(plateforme);
@@ -45,10 +77,18 @@ async function demarrer(): Promise<void> {
   profilwebService.init();
   plateforme.appareil.surBoutonRetour(depiler);
   brancherConnexion(() => estConnecte.get());
-  createRoot(document.getElementById('app')!).render(<CadreApplication />);
+  // The takeover, in one task: what the member did with the drawn screen is handed to the app's login
+  // screen, which replaces it before the next frame.
+  const saisies = saisiesPremierEcran();
+  deposerReprise(saisies);
   ajouterPage('connexion');
+  const racine = createRoot(document.getElementById('app')!);
+  flushSync(() => racine.render(<CadreApplication />));
+  retirerPremierEcran();
+  rendreFocus(saisies?.focus);
   // The installable web app's offline files: the web build only.
   if (!natif) enregistrerTravailleur();
+  if (natif) requestAnimationFrame(() => void SplashScreen.hide().catch(() => undefined));
 }
 
 void demarrer();

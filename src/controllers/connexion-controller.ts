@@ -1,6 +1,7 @@
 import { Controleur } from '@/app/controleur';
 import { ajouterPage } from '@/app/navigation';
 import { marqueEnvironnement } from '@/app/settings';
+import { prendreReprise } from '@/premier-ecran';
 import { UIAlertDialogApi } from '@/lib/ui-alert-dialog';
 import { biometrieService } from '@/services/biometrie-service';
 import { horsConnexionService } from '@/services/hors-connexion-service';
@@ -33,15 +34,24 @@ export class ConnexionController extends Controleur<EtatConnexion> {
   /** Resolves once the form is filled (tests wait for it). */
   remplissage: Promise<void> = Promise.resolve();
 
+  /** A button or link tapped on the screen drawn before the app ran, done once the form is filled. */
+  private readonly actionReprise: (() => unknown) | undefined;
+
   constructor() {
+    // What the member typed or ticked on the screen drawn before the app ran is where this one starts.
+    const reprise = prendreReprise();
     super({
       titre: titreConnexion(marqueEnvironnement()),
-      identifiant: '',
-      motDePasse: '',
-      resteConnecter: false,
+      identifiant: reprise?.identifiant ?? '',
+      motDePasse: reprise?.motDePasse ?? '',
+      resteConnecter: reprise?.resteConnecter ?? false,
       biometrie: false,
       horsConnexion: false,
     });
+    this.identifiantSaisi = !!reprise?.identifiant;
+    this.motDePasseSaisi = !!reprise?.motDePasse;
+    this.caseTouchee = reprise?.resteConnecter !== undefined;
+    this.actionReprise = reprise?.action && this[reprise.action];
   }
 
   override ouvrir(): void {
@@ -49,6 +59,8 @@ export class ConnexionController extends Controleur<EtatConnexion> {
     this.remplissage = this.remplir().then((memorise) => {
       if (memorise && biometrieService.estActive()) return this.utiliserBiometrie();
     });
+    const action = this.actionReprise;
+    if (action) void this.remplissage.then(() => action());
   }
 
   /** Asks for the biometric check; success fills the password as the remembered login does. */

@@ -1,0 +1,84 @@
+// The login screen drawn into index.html at build time, from the app's own frame and login screen
+// (src/prerendu.tsx), so that it is painted before any script has run and cannot drift from what the app
+// draws. React renders the markup on the server, Ionic's hydrate module draws each element's inside with
+// its styles; the whole goes into a shadow root with a registry of its own, so that the app's element
+// definitions never upgrade it. src/premier-ecran.ts keeps what the member does with it until the app
+// takes over (src/main.tsx).
+import { fileURLToPath } from 'node:url';
+import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+
+const SHIM = fileURLToPath(new URL('./ionic-react-serveur.ts', import.meta.url));
+
+async function rendreConnexion(config: ResolvedConfig): Promise<string> {
+  const serveur = await createServer({
+    configFile: config.configFile,
+    root: config.root,
+    mode: config.mode,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+    resolve: { alias: [{ find: /^@ionic\/react$/, replacement: SHIM }] },
+  });
+  try {
+    const module = (await serveur.ssrLoadModule('/src/prerendu.tsx')) as { rendreConnexion(): string };
+    return module.rendreConnexion();
+  } finally {
+    await serveur.close();
+  }
+}
+
+async function dessinerElements(markup: string): Promise<{ styles: string; corps: string }> {
+  const { renderToString } = await import('@ionic/core/hydrate');
+  const resultat = await renderToString(`<html><head></head><body>${markup}</body></html>`, {
+    fullDocument: true,
+    prettyHtml: false,
+    serializeShadowRoot: 'scoped',
+    clientHydrateAnnotations: false,
+    removeScripts: true,
+    removeHtmlComments: true,
+  });
+  if (resultat.diagnostics.some((d) => d.level === 'error')) {
+    throw new Error(
+      `Pré-rendu de l'écran de connexion : ${resultat.diagnostics.map((d) => d.messageText).join(' ; ')}`,
+    );
+  }
+  const html = resultat.html ?? '';
+  const styles = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
+  const corps = /<body[^>]*>([\s\S]*)<\/body>/.exec(html)?.[1] ?? '';
+  // The screen's container is shown by the app's frame itself.
+  return {
+    styles,
+    corps: corps
+      .replace(/(<div id="contenu"[^>]*?) hidden=""/, '$1')
+      // Offsets the content measures on the client from the toolbars around it; the server has no layout.
+      .replace(/ style="--offset-top: -1px; --offset-bottom: -1px;"/g, ''),
+  };
+}
+
+export function prerenduConnexion(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'prerendu-connexion',
+    apply: 'build',
+    configResolved(resolue) {
+      config = resolue;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const feuilles = [...html.matchAll(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g)].map(
+          (m) => m[1],
+        );
+        const { styles, corps } = await dessinerElements(await rendreConnexion(config));
+        // Ionic's element styles first: in the app they sit inside each element, below the page's own.
+        const liens = feuilles.map((href) => `<link rel="stylesheet" href="${href}">`).join('');
+        const premier =
+          '<div id="premier-ecran"><template shadowrootmode="open" shadowrootcustomelementregistry>' +
+          `<style>${styles}</style>${liens}${corps}</template></div>`;
+        if (!html.includes('<div id="app"></div>')) throw new Error('index.html : #app introuvable');
+        return html.replace('<div id="app"></div>', `${premier}<div id="app"></div>`);
+      },
+    },
+  };
+}

@@ -1,0 +1,105 @@
+// The login screen drawn into index.html at build time is on display before the app has run. This small
+// module, run before the app, keeps what the member does with it (the fields typed are read at the
+// takeover; the box, the buttons and the links are remembered) so that the app can take over without
+// losing any of it (main.tsx).
+
+export type ActionPremierEcran =
+  'connecter' | 'motDePasseOublie' | 'identifiantOublie' | 'inscription' | 'contactsUrgence';
+
+export interface SaisiesPremierEcran {
+  identifiant: string;
+  motDePasse: string;
+  /** The box, when the member touched it. */
+  resteConnecter?: boolean;
+  /** The field that had the focus, with its caret. */
+  focus?: { champ: 'identifiant' | 'motDePasse'; debut: number | null; fin: number | null };
+  /** The first button or link tapped. */
+  action?: ActionPremierEcran;
+}
+
+const ACTIONS: Record<string, ActionPremierEcran> = {
+  CONNEXION: 'connecter',
+  INSCRIPTION: 'inscription',
+  "CONTACTS D'URGENCE": 'contactsUrgence',
+  'Mot de passe oublié': 'motDePasseOublie',
+  'Identifiant oublié': 'identifiantOublie',
+};
+
+const hote = typeof document === 'undefined' ? null : document.getElementById('premier-ecran');
+const racine = hote?.shadowRoot ?? null;
+let action: ActionPremierEcran | undefined;
+let caseCochee: boolean | undefined;
+
+function champs(): HTMLInputElement[] {
+  return racine ? [...racine.querySelectorAll<HTMLInputElement>('form input.native-input')] : [];
+}
+
+if (racine) {
+  racine.addEventListener(
+    'click',
+    (evenement) => {
+      const cible = evenement.target as Element;
+      const boite = cible.closest('ion-checkbox');
+      if (boite) {
+        evenement.preventDefault();
+        caseCochee = !(caseCochee ?? boite.getAttribute('aria-checked') === 'true');
+        boite.setAttribute('aria-checked', String(caseCochee));
+        boite.classList.toggle('checkbox-checked', caseCochee);
+        return;
+      }
+      const controle = cible.closest('ion-button, a');
+      if (!controle) return;
+      evenement.preventDefault();
+      action ??= ACTIONS[controle.textContent?.trim() ?? ''];
+    },
+    { capture: true },
+  );
+  // Enter in a field sends the form, as the app's form does.
+  racine.addEventListener('submit', (evenement) => {
+    evenement.preventDefault();
+    action ??= 'connecter';
+  });
+}
+
+/** Whether the pre-drawn login screen is on display (it is not on every platform). */
+export function premierEcranAffiche(): boolean {
+  return !!hote && hote.isConnected && getComputedStyle(hote).display !== 'none';
+}
+
+/** What the member did with the pre-drawn screen, or undefined when there is none. */
+export function saisiesPremierEcran(): SaisiesPremierEcran | undefined {
+  if (!racine) return undefined;
+  const [identifiant, motDePasse] = champs();
+  const actif = racine.activeElement;
+  const saisies: SaisiesPremierEcran = {
+    identifiant: identifiant?.value ?? '',
+    motDePasse: motDePasse?.value ?? '',
+  };
+  if (caseCochee !== undefined) saisies.resteConnecter = caseCochee;
+  if (action) saisies.action = action;
+  if (actif && (actif === identifiant || actif === motDePasse)) {
+    const champ = actif === identifiant ? 'identifiant' : 'motDePasse';
+    const entree = actif as HTMLInputElement;
+    saisies.focus = { champ, debut: entree.selectionStart, fin: entree.selectionEnd };
+  }
+  return saisies;
+}
+
+/** Removes the pre-drawn screen: the app's own is in place. */
+export function retirerPremierEcran(): void {
+  hote?.remove();
+}
+
+let reprise: SaisiesPremierEcran | undefined;
+
+/** Handed over at the takeover, for the app's login screen to start from. */
+export function deposerReprise(saisies: SaisiesPremierEcran | undefined): void {
+  reprise = saisies;
+}
+
+/** What the app's first login screen starts from; taken once. */
+export function prendreReprise(): SaisiesPremierEcran | undefined {
+  const prise = reprise;
+  reprise = undefined;
+  return prise;
+}
