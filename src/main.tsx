@@ -77,6 +77,8 @@ async function demarrer(): Promise<void> {
   profilwebService.init();
   plateforme.appareil.surBoutonRetour(depiler);
   brancherConnexion(() => estConnecte.get());
+  // Input that came while the app's code ran goes to the drawn screen first.
+  await new Promise((suite) => setTimeout(suite, 0));
   // The takeover, in one task: what the member did with the drawn screen is handed to the app's login
   // screen, which replaces it before the next frame.
   const saisies = saisiesPremierEcran();

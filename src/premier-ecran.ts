@@ -1,7 +1,7 @@
-// The login screen drawn into index.html at build time is on display before the app has run. This small
-// module, run before the app, keeps what the member does with it (the fields typed are read at the
-// takeover; the box, the buttons and the links are remembered) so that the app can take over without
-// losing any of it (main.tsx).
+// The login screen drawn into index.html at build time is on display before the app has run. Its fields
+// and its box work without any script; this module, the first the app runs, remembers the first button or
+// link tapped, and reads all of it at the takeover (main.tsx), so that the app's own login screen starts
+// from what the member did.
 
 export type ActionPremierEcran =
   'connecter' | 'motDePasseOublie' | 'identifiantOublie' | 'inscription' | 'contactsUrgence';
@@ -28,26 +28,29 @@ const ACTIONS: Record<string, ActionPremierEcran> = {
 const hote = typeof document === 'undefined' ? null : document.getElementById('premier-ecran');
 const racine = hote?.shadowRoot ?? null;
 let action: ActionPremierEcran | undefined;
-let caseCochee: boolean | undefined;
 
 function champs(): HTMLInputElement[] {
   return racine ? [...racine.querySelectorAll<HTMLInputElement>('form input.native-input')] : [];
 }
 
+/** The box's own input: its label toggles it without any script. */
+function caseNative(): HTMLInputElement | null {
+  return racine?.querySelector<HTMLInputElement>('ion-checkbox input[type="checkbox"]') ?? null;
+}
+
 if (racine) {
+  // The box's look follows its input, as the app's box does.
+  racine.addEventListener('change', (evenement) => {
+    const entree = evenement.target as HTMLInputElement;
+    const boite = entree.closest('ion-checkbox');
+    if (!boite || entree.type !== 'checkbox') return;
+    boite.setAttribute('aria-checked', String(entree.checked));
+    boite.classList.toggle('checkbox-checked', entree.checked);
+  });
   racine.addEventListener(
     'click',
     (evenement) => {
-      const cible = evenement.target as Element;
-      const boite = cible.closest('ion-checkbox');
-      if (boite) {
-        evenement.preventDefault();
-        caseCochee = !(caseCochee ?? boite.getAttribute('aria-checked') === 'true');
-        boite.setAttribute('aria-checked', String(caseCochee));
-        boite.classList.toggle('checkbox-checked', caseCochee);
-        return;
-      }
-      const controle = cible.closest('ion-button, a');
+      const controle = (evenement.target as Element).closest('ion-button, a');
       if (!controle) return;
       evenement.preventDefault();
       action ??= ACTIONS[controle.textContent?.trim() ?? ''];
@@ -75,7 +78,8 @@ export function saisiesPremierEcran(): SaisiesPremierEcran | undefined {
     identifiant: identifiant?.value ?? '',
     motDePasse: motDePasse?.value ?? '',
   };
-  if (caseCochee !== undefined) saisies.resteConnecter = caseCochee;
+  const boite = caseNative();
+  if (boite && boite.checked !== boite.defaultChecked) saisies.resteConnecter = boite.checked;
   if (action) saisies.action = action;
   if (actif && (actif === identifiant || actif === motDePasse)) {
     const champ = actif === identifiant ? 'identifiant' : 'motDePasse';

@@ -51,6 +51,8 @@ async function dessinerElements(markup: string): Promise<{ styles: string; corps
     styles,
     corps: corps
       .replace(/(<div id="contenu"[^>]*?) hidden=""/, '$1')
+      // The screen's marker belongs to the app's own screen: the drawn copy is not that screen yet.
+      .replace(/ data-ecran="connexion"/, '')
       // Offsets the content measures on the client from the toolbars around it; the server has no layout.
       .replace(/ style="--offset-top: -1px; --offset-bottom: -1px;"/g, ''),
   };

@@ -34,8 +34,15 @@ export function CadreApplication() {
   };
 
   useEffect(() => {
+    // The dialogs' and the banner's small modules are asked for as soon as the login screen is painted,
+    // so that a dialog or a message (even without a network afterwards) never waits for them.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        void chargerAlertes().catch(() => undefined);
+        void chargerFormats().catch(() => undefined);
+      }, 0),
+    );
     apresDemarrage(() => {
-      void chargerAlertes().catch(() => undefined);
       setDemarre(true);
       charger();
       void chargerFormats().then(
