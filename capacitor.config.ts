@@ -13,7 +13,8 @@ const config: CapacitorConfig = {
   android: { allowMixedContent: serveurEnClair },
   ios: { contentInset: 'never' },
   plugins: {
-    SplashScreen: { launchShowDuration: 800, backgroundColor: '#1b3a6b', showSpinner: false },
+    // Hidden by the app as soon as the login screen drawn into the page is painted (src/main.tsx).
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#1b3a6b', showSpinner: false },
     // Drawn edge to edge (Android 15 and later, iOS): the page takes the system bars' insets as CSS
     // (env(safe-area-inset-*), and --safe-area-inset-* on Android WebViews older than 140; see
     // src/zones-sures.css). The toolbar's blue runs under the status bar: light icons on it.

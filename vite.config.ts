@@ -183,6 +183,12 @@ export default defineConfig(({ mode, command }) => {
       target: 'es2022',
       sourcemap: false,
       rolldownOptions: {
+        // The page, and the small module that keeps what the member does with the login screen drawn
+        // into it: an entry of its own, so that it runs as soon as it is in, before the app's code is.
+        input: {
+          index: fileURLToPath(new URL('./index.html', import.meta.url)),
+          'premier-ecran': fileURLToPath(new URL('./src/premier-ecran.ts', import.meta.url)),
+        },
         // @ionic/core declares no sideEffects, so every component would ship; its component modules only
         // define elements when a React wrapper asks them to, so the unused ones can be dropped.
         treeshake: {

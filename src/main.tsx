@@ -49,21 +49,21 @@ async function choisirPlateforme(natif: boolean): Promise<Plateforme> {
 }
 
 type ChampIonic = HTMLElement & {
-  setFocus?: () => Promise<void>;
   getInputElement?: () => Promise<HTMLInputElement>;
 };
 
 /** Gives the focus back to the field that had it on the drawn screen, with its caret. */
 function rendreFocus(focus: NonNullable<ReturnType<typeof saisiesPremierEcran>>['focus']): void {
   if (!focus) return;
-  const libelle = focus.champ === 'identifiant' ? 'Identifiant' : 'Mot de passe';
-  const champ = document.querySelector<ChampIonic>(`#app ion-input[aria-label="${libelle}"]`);
-  void champ
-    ?.setFocus?.()
-    .then(() => champ.getInputElement?.())
+  const champs = document.querySelectorAll<ChampIonic>('#app form.connexion ion-input');
+  const champ = champs[focus.champ === 'identifiant' ? 0 : 1];
+  if (!champ) return;
+  // Once the field has drawn its input.
+  void Promise.resolve(champ.getInputElement?.())
     .then((entree) => {
-      if (entree && focus.debut !== null && focus.fin !== null)
-        entree.setSelectionRange(focus.debut, focus.fin);
+      if (!entree) return;
+      entree.focus();
+      if (focus.debut !== null && focus.fin !== null) entree.setSelectionRange(focus.debut, focus.fin);
     })
     .catch(() => undefined);
 }

@@ -54,7 +54,9 @@ async function dessinerElements(markup: string): Promise<{ styles: string; corps
       // The screen's marker belongs to the app's own screen: the drawn copy is not that screen yet.
       .replace(/ data-ecran="connexion"/, '')
       // Offsets the content measures on the client from the toolbars around it; the server has no layout.
-      .replace(/ style="--offset-top: -1px; --offset-bottom: -1px;"/g, ''),
+      .replace(/ style="--offset-top: -1px; --offset-bottom: -1px;"/g, '')
+      // The app's field carries its placeholder on its input only.
+      .replace(/(<ion-input[^>]*?) placeholder="[^"]*"/g, '$1'),
   };
 }
 
@@ -68,7 +70,7 @@ export function prerenduConnexion(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, contexte) {
         const feuilles = [...html.matchAll(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g)].map(
           (m) => m[1],
         );
@@ -79,7 +81,18 @@ export function prerenduConnexion(): Plugin {
           '<div id="premier-ecran"><template shadowrootmode="open" shadowrootcustomelementregistry>' +
           `<style>${styles}</style>${liens}${corps}</template></div>`;
         if (!html.includes('<div id="app"></div>')) throw new Error('index.html : #app introuvable');
-        return html.replace('<div id="app"></div>', `${premier}<div id="app"></div>`);
+        // The module that keeps the member's taps runs first: it comes before the app's script.
+        const module = Object.values(contexte.bundle ?? {}).find(
+          (sortie) => sortie.type === 'chunk' && sortie.isEntry && sortie.name === 'premier-ecran',
+        );
+        const scriptApp = /<script type="module" crossorigin src="([^"]*?)assets\/[^"]+"><\/script>/.exec(
+          html,
+        );
+        if (!module || !scriptApp) throw new Error('index.html : module du premier écran introuvable');
+        const scriptPremier = `<script type="module" crossorigin src="${scriptApp[1]}${module.fileName}"></script>`;
+        return html
+          .replace(scriptApp[0], `${scriptPremier}${scriptApp[0]}`)
+          .replace('<div id="app"></div>', `${premier}<div id="app"></div>`);
       },
     },
   };

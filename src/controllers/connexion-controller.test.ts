@@ -4,6 +4,7 @@ import { choisirEnvironnement } from '@/app/settings';
 import { setPlatform } from '@/platform';
 import { creerPlateformeFactice, type PlateformeFactice } from '@/platform/fake';
 import { reinitialiserProfilweb } from '@/services/profilweb-service';
+import { deposerReprise } from '@/premier-ecran';
 import { ConnexionController, titreConnexion } from './connexion-controller';
 
 vi.mock('@/app/scroll', () => ({ backToTop: vi.fn() }));
@@ -127,5 +128,26 @@ describe('the form', () => {
     choisirEnvironnement(environnement);
     expect(new ConnexionController().getState().titre).toBe(titre);
     expect(titreConnexion(environnement === 'EX' ? '' : environnement)).toBe(titre);
+  });
+});
+
+describe('starting from the login screen drawn before the app', () => {
+  it('keeps what was typed and ticked over the remembered entry', async () => {
+    await identifiants({ resteConnecter: true, identifiant: 'memorise', motDePasse: 'ancien' });
+    deposerReprise({ identifiant: 'tape', motDePasse: '', resteConnecter: false });
+    const controleur = await ouvert();
+    expect(formulaire(controleur)).toEqual({
+      identifiant: 'tape',
+      motDePasse: 'ancien',
+      resteConnecter: false,
+    });
+  });
+
+  it('does the link tapped once the form is filled, once', async () => {
+    deposerReprise({ identifiant: '', motDePasse: '', action: 'inscription' });
+    const controleur = await ouvert();
+    await controleur.remplissage;
+    expect(ecranCourant.get()?.id).toBe('inscription');
+    expect(formulaire(new ConnexionController())).toEqual(VIDE);
   });
 });
