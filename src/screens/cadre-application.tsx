@@ -12,6 +12,18 @@ import { lierPonctuationDans } from './ponctuation';
 import { chargerAlertes, chargerEcrans, chargerFormats, menus, vueEcran } from './registre';
 
 /**
+ * Closes a side menu at once. Ionic ignores a close asked while a menu still moves (an entry tapped as
+ * the menu ends its opening): it is asked again until the menu is closed.
+ */
+async function fermerMenu(menu: HTMLIonMenuElement | null): Promise<void> {
+  for (let essai = 0; menu && essai < 40; essai++) {
+    await menu.close(false);
+    if (!menu.classList.contains('show-menu')) return;
+    await new Promise((suite) => setTimeout(suite, 25));
+  }
+}
+
+/**
  * The view frame: the two push menus, the one frame of toolbar and content shared by every screen with the
  * screen on display inside it, the indicator and the dialogs.
  */
@@ -58,8 +70,8 @@ export function CadreApplication() {
         void (cote === 'gauche' ? gauche : droite).current?.open();
       },
       fermerTout() {
-        void gauche.current?.close(false);
-        void droite.current?.close(false);
+        void fermerMenu(gauche.current);
+        void fermerMenu(droite.current);
       },
     });
   }, []);
