@@ -27,6 +27,8 @@ export function CadreEcran({
 }) {
   const definition = ECRANS[id];
   const contenu = useRef<ZoneDefilante>(null);
+  // The first screen replaces the copy drawn into the page, the same screen: it does not slide in.
+  const premiere = useRef(cle);
   useLayoutEffect(() => {
     // The previous screen may have been scrolled down; a fresh one opens at its top.
     void contenu.current
@@ -37,7 +39,10 @@ export function CadreEcran({
       .catch(() => undefined);
   }, [cle]);
   return (
-    <div className="ion-page ecran" data-ecran={id}>
+    <div
+      className={cle === premiere.current ? 'ion-page ecran ecran-initial' : 'ion-page ecran'}
+      data-ecran={id}
+    >
       <BarreEcran barre={definition.barre} titre={'titre' in definition ? definition.titre : undefined} />
       <IonContent ref={contenu} className="contenu-ecran">
         {children}
