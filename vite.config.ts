@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { dessinsIcones } from './scripts/dessins-icones';
 import { VitePWA } from 'vite-plugin-pwa';
 import { prerenduConnexion } from './scripts/prerendu/plugin';
 
@@ -110,6 +111,7 @@ export default defineConfig(({ mode, command }) => {
     envPrefix: 'APP_',
     base: './',
     plugins: [
+      dessinsIcones(),
       react(),
       // The installable web app: its manifest, and a service worker that keeps the app's own files (the
       // build's output only, never an answer of the server) so that it opens without a network. A new

@@ -1,4 +1,7 @@
-import { calendarOutline, checkboxOutline, documentTextOutline, idCardOutline } from 'ionicons/icons';
+import calendarOutline from 'ionicons/icons/calendarOutline?dessin';
+import checkboxOutline from 'ionicons/icons/checkboxOutline?dessin';
+import documentTextOutline from 'ionicons/icons/documentTextOutline?dessin';
+import idCardOutline from 'ionicons/icons/idCardOutline?dessin';
 import { useController } from '@/app/controleur';
 import {
   AccueilController,
@@ -9,10 +12,11 @@ import {
 } from '@/controllers/accueil-controller';
 import bandeau from '@/assets/bandeau-devis.svg';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
+import type { Dessin } from '../../scripts/dessins-icones';
 import { Icone } from './icone';
 import './accueil.css';
 
-const ICONES: Record<Tuile['icone'], string> = {
+const ICONES: Record<Tuile['icone'], Dessin> = {
   coche: checkboxOutline,
   document: documentTextOutline,
   calendrier: calendarOutline,

@@ -1,5 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { menuOutline, personCircleOutline } from 'ionicons/icons';
+import menuOutline from 'ionicons/icons/menuOutline?dessin';
+import personCircleOutline from 'ionicons/icons/personCircleOutline?dessin';
 import type { BarreOutils } from '@/app/ecrans';
 import { afficherMenuDroite, afficherMenuGauche } from '@/app/menus';
 import { Icone } from './icone';

@@ -1,5 +1,6 @@
 import { IonButton, IonCheckbox, IonInput, IonItem } from '@ionic/react';
-import { lockClosedOutline, personOutline } from 'ionicons/icons';
+import lockClosedOutline from 'ionicons/icons/lockClosedOutline?dessin';
+import personOutline from 'ionicons/icons/personOutline?dessin';
 import type { FormEvent, ReactNode } from 'react';
 import { useController } from '@/app/controleur';
 import { ConnexionController } from '@/controllers/connexion-controller';
