@@ -10,7 +10,8 @@ const consulter = (page: Page) => page.getByRole('button', { name: 'CONSULTER HO
 /** "16/11/2026 à 10h05" of the time the app stored, read in the page's time zone. */
 async function dateStockee(page: Page): Promise<string> {
   return page.evaluate(() => {
-    const date = new Date(JSON.parse(window.localStorage.getItem('dateInformations') ?? '""') as string);
+    const entree = JSON.parse(window.localStorage.getItem('dateInformations') ?? '{}') as { date?: string };
+    const date = new Date(entree.date ?? '');
     const d = (n: number) => String(n).padStart(2, '0');
     return `${d(date.getDate())}/${d(date.getMonth() + 1)}/${date.getFullYear()} à ${d(date.getHours())}h${d(date.getMinutes())}`;
   });

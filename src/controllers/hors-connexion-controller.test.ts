@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ecranCourant, reinitialiserNavigation } from '@/app/navigation';
+import { choisirEnvironnement } from '@/app/settings';
 import { setPlatform } from '@/platform';
 import { creerPlateformeFactice, type PlateformeFactice } from '@/platform/fake';
-import { reinitialiserProfilweb } from '@/services/profilweb-service';
+import { profilwebService, reinitialiserProfilweb } from '@/services/profilweb-service';
 import { banniereHorsConnexion, HorsConnexionController, vueFichiers } from './hors-connexion-controller';
 
 vi.mock('@/app/scroll', () => ({ backToTop: vi.fn() }));
@@ -57,7 +58,11 @@ describe('the offline view', () => {
     ecrire('contrats', [{ noContratProposition: 'HAB1', libelleProduit: 'Habitation', picto: 'habitation' }]);
     ecrire('avisEcheances', [{ dateEcheance: '2026-11-05', montantTotal: 1234.5 }]);
     ecrire('sinistres', [{ natureSinistre: 'Dégât des eaux', numeroSinistre: 'S1' }]);
-    ecrire('dateInformations', new Date(2026, 10, 16, 10, 0).toISOString());
+    ecrire('dateInformations', {
+      date: new Date(2026, 10, 16, 10, 0).toISOString(),
+      depuis: new Date(2026, 10, 1, 8, 0).toISOString(),
+      sinistresDe: '0412578',
+    });
     plateforme.fichiers.maintenant = () => new Date(2026, 10, 15, 18, 42);
     await plateforme.fichiers.ecrire('ORMI-EspaceAdherent', 'document.pdf', new Uint8Array([1]));
 
@@ -89,5 +94,105 @@ describe('the offline view', () => {
     ctrl.ouvrir();
     await vi.waitFor(() => expect(ctrl.getState().fichiers).toEqual([]));
     expect(ctrl.getState().sinistres).toBeUndefined();
+  });
+});
+
+describe('two members on one device: the offline view shows the remembered member only', () => {
+  const profil = (numero: string, nom: string) => ({ identite: { nom, numAdherentOrmi: numero } });
+  const A = { numero: '0412578', nom: 'DUPONT' };
+  const B = { numero: '0733001', nom: 'MARTIN' };
+  type Membre = typeof A;
+  type Etape =
+    | { connexion: Membre; rester: boolean; a: Date }
+    | { sinistres: string; a: Date }
+    | { pdf: string; a: Date };
+
+  async function jouer(etapes: Etape[]): Promise<void> {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      for (const etape of etapes) {
+        vi.setSystemTime(etape.a);
+        if ('connexion' in etape) {
+          plateforme.http.repondre({
+            type: 1,
+            reponse: {
+              profil: profil(etape.connexion.numero, etape.connexion.nom),
+              contrats: [],
+              avisEcheance: [],
+            },
+          });
+          await profilwebService.connecter('id', 'mdp', etape.rester);
+        } else if ('sinistres' in etape) {
+          profilwebService.setSinistres([{ numeroSinistre: etape.sinistres }]);
+        } else {
+          plateforme.fichiers.maintenant = () => etape.a;
+          await plateforme.fichiers.ecrire('ORMI-EspaceAdherent', etape.pdf, new Uint8Array([1]));
+        }
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  }
+
+  const j = (jour: number) => new Date(2026, 10, jour, 9, 0);
+  beforeEach(() => choisirEnvironnement('EX'));
+
+  it.each<[string, Etape[], string[] | undefined, string[]]>([
+    [
+      "another member's claims and certificate, kept from the session before, are left out",
+      [
+        { connexion: B, rester: false, a: j(1) },
+        { sinistres: 'S-MARTIN', a: j(1) },
+        { pdf: 'attestation.pdf', a: j(1) },
+        { connexion: A, rester: true, a: j(2) },
+      ],
+      undefined,
+      [],
+    ],
+    [
+      "the member's own, fetched after the other member's, are shown",
+      [
+        { connexion: B, rester: false, a: j(1) },
+        { sinistres: 'S-MARTIN', a: j(1) },
+        { pdf: 'attestation.pdf', a: j(1) },
+        { connexion: A, rester: true, a: j(2) },
+        { sinistres: 'S-DUPONT', a: j(2) },
+        { pdf: 'document.pdf', a: j(2) },
+      ],
+      ['S-DUPONT'],
+      ['Document'],
+    ],
+    [
+      "the same member's from earlier sessions stay",
+      [
+        { connexion: A, rester: true, a: j(1) },
+        { sinistres: 'S-DUPONT', a: j(1) },
+        { pdf: 'attestation.pdf', a: j(1) },
+        { connexion: A, rester: true, a: j(3) },
+      ],
+      ['S-DUPONT'],
+      ['Attestation'],
+    ],
+    [
+      'a member back after another one: what was saved before the other came is left out',
+      [
+        { connexion: A, rester: true, a: j(1) },
+        { sinistres: 'S-DUPONT', a: j(1) },
+        { pdf: 'attestation.pdf', a: j(1) },
+        { connexion: B, rester: false, a: j(2) },
+        { connexion: A, rester: true, a: j(3) },
+        { pdf: 'document.pdf', a: j(3) },
+      ],
+      ['S-DUPONT'],
+      ['Document'],
+    ],
+  ])('%s', async (_cas, etapes, sinistres, fichiers) => {
+    await jouer(etapes);
+    const ctrl = new HorsConnexionController('');
+    ctrl.ouvrir();
+    await vi.waitFor(() => expect(ctrl.getState().fichiers).toBeDefined());
+    expect(ctrl.getState().identite).toContain(A.nom);
+    expect(ctrl.getState().sinistres?.map((s) => s.numeroSinistre)).toEqual(sinistres);
+    expect(ctrl.getState().fichiers?.map((f) => f.libelle)).toEqual(fichiers);
   });
 });

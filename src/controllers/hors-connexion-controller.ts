@@ -89,16 +89,18 @@ export class HorsConnexionController extends Controleur<EtatHorsConnexion> {
         const lu = enregistrement(entree);
         return { echeance: echeanceAffichee(lu.dateEcheance), montant: montantAffiche(lu.montantTotal) };
       }),
-      sinistres: profilwebService.getSinistres()?.map(presenterSinistre),
+      sinistres: profilwebService.getSinistresDuMembre()?.map(presenterSinistre),
       fichiers: undefined,
     });
   }
 
   override ouvrir(): void {
+    // Files saved before this member's logins on the device began may be another member's.
+    const depuis = profilwebService.getDepuisMemeAdherent()?.getTime() ?? Infinity;
     void platform()
       .fichiers.lister(DOSSIER_PDF)
       .then(
-        (fichiers) => vueFichiers(fichiers),
+        (fichiers) => vueFichiers(fichiers.filter((fichier) => fichier.date.getTime() >= depuis)),
         (erreur: unknown) => {
           console.warn(
             'Documents enregistrés illisibles',

@@ -193,7 +193,7 @@ describe('connecter: the stored entries and the remembered credentials', () => {
     `contrats=${JSON.stringify(CONTRATS)}`,
     `avisEcheances=${JSON.stringify(AVIS)}`,
     // When they were received, for consulting them without a network.
-    expect.stringMatching(/^dateInformations="\d{4}-\d{2}-\d{2}T[\d:.]+Z"$/),
+    expect.stringMatching(/^dateInformations=\{"date":"\d{4}-\d{2}-\d{2}T[\d:.]+Z","depuis":"[\dTZ:.-]+"\}$/),
     OUBLIES,
     'coffre.effacer',
   ];

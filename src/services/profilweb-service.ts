@@ -49,10 +49,44 @@ function lireListe(cle: CleStockage): unknown[] | undefined {
 }
 
 /**
- * Beside the specified entries: when the login last stored the profile, contracts and notices (ISO
- * text), shown with them when they are consulted without a network. Not counted as a change.
+ * Beside the specified entries, for consulting without a network (ISO texts; not counted as a change):
+ * `date`, when the login last stored the profile, contracts and notices; `depuis`, since when the
+ * logins on this device have all been the same member's (a file saved before may be another member's);
+ * `sinistresDe`, the member number whose claims the "sinistres" entry holds.
  */
 export const CLE_DATE_INFORMATIONS = 'dateInformations';
+
+interface InformationsHorsConnexion {
+  date: string;
+  depuis: string;
+  sinistresDe?: string;
+}
+
+function lireInformations(): InformationsHorsConnexion | undefined {
+  const valeur = lireEntree(CLE_DATE_INFORMATIONS);
+  if (!estEnregistrement(valeur) || typeof valeur.date !== 'string' || typeof valeur.depuis !== 'string') {
+    return undefined;
+  }
+  const { date, depuis, sinistresDe } = valeur;
+  return { date, depuis, ...(typeof sinistresDe === 'string' ? { sinistresDe } : {}) };
+}
+
+function ecrireInformations(informations: InformationsHorsConnexion): void {
+  platform().stockage.ecrire(CLE_DATE_INFORMATIONS, JSON.stringify(informations));
+}
+
+/** The member number of a profile record, '' when it has none. */
+function numeroAdherent(profil: unknown): string {
+  const identite = estEnregistrement(profil) ? profil.identite : undefined;
+  const numero = estEnregistrement(identite) ? identite.numAdherentOrmi : undefined;
+  return typeof numero === 'string' || typeof numero === 'number' ? String(numero) : '';
+}
+
+function enDate(texte: string | undefined): Date | undefined {
+  if (texte === undefined) return undefined;
+  const date = new Date(texte);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
 
 /** The last login of the run failed for want of network or server (its banner is on display). */
 export const connexionSansReseau = observable(false);
@@ -159,7 +193,15 @@ export const profilwebService = {
   getAvisEcheances: () => lireListe('avisEcheances'),
   setAvisEcheances: (avis: unknown) => ecrire('avisEcheances', avis),
   getSinistres: () => lireListe('sinistres'),
-  setSinistres: (sinistres: unknown) => ecrire('sinistres', sinistres),
+  setSinistres(sinistres: unknown): void {
+    ecrire('sinistres', sinistres);
+    // Whose claims these are: the member of the stored profile, whose number the fetch sent.
+    const informations = lireInformations();
+    const numero = numeroAdherent(lireEnregistrement('profil'));
+    if (informations && informations.sinistresDe !== numero) {
+      ecrireInformations({ ...informations, sinistresDe: numero });
+    }
+  },
   getContactFavoris: () => lireEnregistrement('contactFavoris'),
   setContactFavoris: (contact: unknown) => ecrire('contactFavoris', contact),
 
@@ -224,10 +266,18 @@ export const profilwebService = {
           }
           estConnecte.set(true);
           identifiantConnecte = identifiant;
+          const numeroAvant = numeroAdherent(lireEnregistrement('profil'));
           profilwebService.setProfil(reponse.profil);
           profilwebService.setContrats(reponse.contrats);
           profilwebService.setAvisEcheances(reponse.avisEcheance);
-          platform().stockage.ecrire(CLE_DATE_INFORMATIONS, JSON.stringify(new Date().toISOString()));
+          const maintenant = new Date().toISOString();
+          const avant = lireInformations();
+          const numero = numeroAdherent(reponse.profil);
+          ecrireInformations({
+            date: maintenant,
+            depuis: avant && numero !== '' && numero === numeroAvant ? avant.depuis : maintenant,
+            ...(avant?.sinistresDe !== undefined ? { sinistresDe: avant.sinistresDe } : {}),
+          });
 
           profilwebService.setIdentifiants(OUBLIES);
           // The protected storage answers in its own time (a first opening creates its database): the
@@ -255,11 +305,18 @@ export const profilwebService = {
   },
 
   /** When the stored profile, contracts and notices were received; absent before the first such login. */
-  getDateInformations(): Date | undefined {
-    const valeur = lireEntree(CLE_DATE_INFORMATIONS);
-    if (typeof valeur !== 'string') return undefined;
-    const date = new Date(valeur);
-    return Number.isNaN(date.getTime()) ? undefined : date;
+  getDateInformations: (): Date | undefined => enDate(lireInformations()?.date),
+
+  /**
+   * Since when the logins on this device have been the stored profile's member: files saved earlier
+   * may be another member's.
+   */
+  getDepuisMemeAdherent: (): Date | undefined => enDate(lireInformations()?.depuis),
+
+  /** The stored claims, only when they are the stored profile's member's. */
+  getSinistresDuMembre(): unknown[] | undefined {
+    const numero = numeroAdherent(lireEnregistrement('profil'));
+    return numero !== '' && lireInformations()?.sinistresDe === numero ? lireListe('sinistres') : undefined;
   },
 
   /** The password in the protected storage ('' when none or unreadable). */
