@@ -14,7 +14,11 @@ import {
 } from '@/services/biometrie-service';
 import { consultationHorsConnexion } from '@/services/hors-connexion-service';
 import { reinitialiserProfilweb } from '@/services/profilweb-service';
-import { ConnexionController, TEXTE_MOT_DE_PASSE_HORS_CONNEXION } from './connexion-controller';
+import {
+  ConnexionController,
+  TEXTE_IDENTIFIANT_HORS_CONNEXION,
+  TEXTE_MOT_DE_PASSE_HORS_CONNEXION,
+} from './connexion-controller';
 
 vi.mock('@/app/scroll', () => ({ backToTop: vi.fn() }));
 
@@ -221,6 +225,28 @@ describe('consulting without a network', () => {
     expect(consultationHorsConnexion.get()).toBe(true);
     expect(plateforme.http.requetes.length).toBe(envoyees);
   });
+
+  it.each([
+    ['password typed', false],
+    ['unlock on', true],
+  ])(
+    "%s: another member's identifier typed is refused before any check, even with the same password",
+    async (_cas, unlock) => {
+      if (unlock) await active();
+      else await connexion('Azerty123!', true);
+      const ctrl = await ouvert();
+      ctrl.saisirIdentifiant('pmartin');
+      ctrl.saisirMotDePasse('Azerty123!');
+      await echecReseau(ctrl);
+      expect(ctrl.getState().horsConnexion).toBe(true);
+      const verifications = plateforme.biometrie.demandes;
+      await ctrl.consulterHorsConnexion();
+      expect(banniere.get().message).toEqual({ html: TEXTE_IDENTIFIANT_HORS_CONNEXION, type: 'ERROR' });
+      expect(ecranCourant.get()?.id).not.toBe('hors-connexion');
+      expect(consultationHorsConnexion.get()).toBe(false);
+      expect(plateforme.biometrie.demandes).toBe(verifications);
+    },
+  );
 
   it('with the unlock on, it opens after the biometric check', async () => {
     await active();

@@ -9,6 +9,8 @@ import { connexionSansReseau, profilwebService } from '@/services/profilweb-serv
 
 export const TEXTE_MOT_DE_PASSE_HORS_CONNEXION =
   'Le mot de passe ne correspond pas à celui enregistré sur cet appareil.';
+export const TEXTE_IDENTIFIANT_HORS_CONNEXION =
+  "L'identifiant ne correspond pas à celui enregistré sur cet appareil.";
 
 export interface EtatConnexion {
   /** "ESPACE ADHÉRENT", with "(DV)" or "(QP)" outside production. */
@@ -117,9 +119,11 @@ export class ConnexionController extends Controleur<EtatConnexion> {
 
   /** "CONSULTER HORS CONNEXION": opens what is stored once the device has checked the member. */
   readonly consulterHorsConnexion = async (): Promise<void> => {
-    const issue = await horsConnexionService.ouvrir(this.getState().motDePasse);
+    const { identifiant, motDePasse } = this.getState();
+    const issue = await horsConnexionService.ouvrir(identifiant, motDePasse);
     if (issue === 'ouverte') ajouterPage('hors-connexion');
     else if (issue === 'motDePasseIncorrect') UIAlertDialogApi.showError(TEXTE_MOT_DE_PASSE_HORS_CONNEXION);
+    else if (issue === 'identifiantIncorrect') UIAlertDialogApi.showError(TEXTE_IDENTIFIANT_HORS_CONNEXION);
   };
 
   readonly motDePasseOublie = (): void => ajouterPage('mot-de-passe-perdu');

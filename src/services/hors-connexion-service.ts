@@ -9,7 +9,8 @@ import { profilwebService } from './profilweb-service';
 /** The offline view is open: set after the check, dropped by the next login screen. */
 export const consultationHorsConnexion = observable(false);
 
-export type VerificationHorsConnexion = 'ouverte' | 'refusee' | 'motDePasseIncorrect';
+export type VerificationHorsConnexion =
+  'ouverte' | 'refusee' | 'identifiantIncorrect' | 'motDePasseIncorrect';
 
 function memorise(): boolean {
   const identifiants = profilwebService.getIdentifiants();
@@ -30,11 +31,13 @@ export const horsConnexionService = {
   },
 
   /**
-   * The check on the device: the biometrics where they are on, otherwise the password typed must be
-   * the remembered one. Opens the offline consulting when it passes.
+   * The check on the device: the identifier typed must be the remembered one (the stored data are that
+   * member's), then the biometrics where they are on, otherwise the password typed must be the
+   * remembered one. Opens the offline consulting when it passes.
    */
-  async ouvrir(motDePasseSaisi: string): Promise<VerificationHorsConnexion> {
+  async ouvrir(identifiantSaisi: string, motDePasseSaisi: string): Promise<VerificationHorsConnexion> {
     if (!memorise()) return 'refusee';
+    if (identifiantSaisi !== profilwebService.getIdentifiants()?.identifiant) return 'identifiantIncorrect';
     if (biometrieService.estActive()) {
       const resultat = await biometrieService.deverrouiller();
       if (!('motDePasse' in resultat)) return 'refusee';
