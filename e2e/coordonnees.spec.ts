@@ -4,6 +4,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { connecter, ecran, menuGauche } from './parcours';
 
+const SANS_RESULTAT = "Aucune adresse trouvée : vous pouvez saisir l'adresse vous-même.";
+
 async function ouvrir(page: Page, entree: string, id: string): Promise<void> {
   await menuGauche(page, entree);
   await expect(ecran(page, id)).toBeVisible();
@@ -142,8 +144,31 @@ test.describe('personal details', () => {
       .toBe(true);
     await expect(rue).toHaveAttribute('aria-expanded', 'false');
     await expect(perso.locator('.banniere')).toHaveCount(0);
+    // A failure is not a search without result: nothing is said.
+    await expect(perso.getByText(SANS_RESULTAT)).toHaveCount(0);
     await perso.getByRole('button', { name: 'VALIDER' }).click();
     await expect(perso.getByText('Informations personnelles modifiées')).toBeVisible();
+  });
+
+  test('a street search without result says so and leaves no list; typing again clears it', async ({
+    page,
+  }) => {
+    await connecter(page);
+    await ouvrir(page, '- Coordonnées perso', 'coordonnees-perso');
+    const perso = ecran(page, 'coordonnees-perso');
+    const rue = perso.getByRole('combobox', { name: 'Numéro et rue' });
+    const adresses = perso.getByRole('listbox', { name: 'Adresses proposées' });
+    await rue.fill('24 rue jean');
+    await expect(adresses.getByRole('option')).toHaveCount(1);
+    await rue.fill('7 impasse introuvable');
+    // Drawn under the street field, and read out by the status line.
+    await expect(perso.locator('.adresse-sans-resultat')).toHaveText(SANS_RESULTAT);
+    await expect(perso.getByRole('status').filter({ hasText: SANS_RESULTAT })).toHaveCount(1);
+    await expect(adresses).toBeHidden();
+    await expect(rue).toHaveAttribute('aria-expanded', 'false');
+    await rue.fill('24 rue jean');
+    await expect(adresses.getByRole('option')).toHaveCount(1);
+    await expect(perso.getByText(SANS_RESULTAT)).toHaveCount(0);
   });
 
   test('a refusal lists the errors and keeps the values', async ({ page }) => {

@@ -28,13 +28,17 @@ async function fini(page: Page): Promise<void> {
  * the CSS, textContent is what the code wrote), a cut title, label, value or entry, and a punctuation
  * mark that begins a line.
  */
-async function defauts(zone: Locator, valeursDesControles: boolean): Promise<string[]> {
-  return zone.evaluate((racine, valeursDesControles) => {
+async function defauts(zone: Locator, agrandi: boolean): Promise<string[]> {
+  return zone.evaluate((racine, agrandi) => {
+    // At 200 % an entry scrolls a long e-mail address, and a long word in a narrow box (a table cell,
+    // a button of a row) may break: those two are measured at 100 %.
+    const valeursDesControles = !agrandi;
+    const motsCoupes = !agrandi;
     const fautes: string[] = [];
     const tasser = (texte: string) => texte.replace(/\s+/g, ' ').trim();
+    // What is drawn, hidden from screen readers or not (a selector's value is drawn beside it).
     const visible = (e: Element) =>
-      (e as HTMLElement).checkVisibility?.({ visibilityProperty: true, opacityProperty: true }) &&
-      !e.closest('[aria-hidden="true"]');
+      (e as HTMLElement).checkVisibility?.({ visibilityProperty: true, opacityProperty: true });
     const nom = (e: Element) => `${e.tagName.toLowerCase()} "${tasser(e.textContent ?? '').slice(0, 50)}"`;
 
     const elements = [...racine.querySelectorAll('*')].filter(visible);
@@ -59,33 +63,63 @@ async function defauts(zone: Locator, valeursDesControles: boolean): Promise<str
         !e.matches('ion-content, ion-menu, ion-app, .ion-page, ion-header, ion-toolbar, ion-modal')
       )
         fautes.push(`coupé : ${nom(e)} ${e.scrollWidth} > ${e.clientWidth}`);
-      // A native entry and selector draw their value on one line: at 200 % a long e-mail address or
-      // option does not fit yet, so their values are measured at 100 % only.
-      if (!valeursDesControles) continue;
+      // A native entry scrolls its value on one line, as an entry being typed in does: a long e-mail
+      // address at 200 % is not cut for good, so entries are measured at 100 % only. The entries that
+      // hold a long text (the own secret question) wrap, at every size.
       if (
+        valeursDesControles &&
         e instanceof HTMLInputElement &&
         ['text', 'email', 'tel', ''].includes(e.type) &&
         e.value !== '' &&
         e.scrollWidth > e.clientWidth + 1
       )
         fautes.push(`entrée coupée : ${e.labels?.[0]?.textContent ?? e.name} "${e.value}"`);
-      if (e instanceof HTMLSelectElement && e.selectedIndex >= 0) {
-        const mesure = document.createElement('span');
-        mesure.style.cssText = `position:absolute;visibility:hidden;white-space:pre;font:${style.font};letter-spacing:${style.letterSpacing}`;
-        mesure.textContent = e.options[e.selectedIndex]!.text;
-        document.body.append(mesure);
-        const largeur = mesure.getBoundingClientRect().width;
-        mesure.remove();
-        // The room for the value: the box less its padding and the arrow.
-        const place = e.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - 20;
-        if (largeur > place)
-          fautes.push(`valeur coupée : ${e.labels?.[0]?.textContent ?? e.name} "${mesure.textContent}"`);
+      if (e instanceof HTMLTextAreaElement && e.value !== '' && e.scrollHeight > e.clientHeight + 1)
+        fautes.push(`zone coupée : ${e.labels?.[0]?.textContent ?? e.name} "${e.value}"`);
+    }
+    // A selector shows its value whole: the text drawn beside it is the chosen entry's, on as many lines
+    // as it needs; a selector drawing its own value has room for it.
+    for (const liste of racine.querySelectorAll('select')) {
+      if (!liste.parentElement || !visible(liste.parentElement)) continue;
+      const choisie = liste.selectedIndex >= 0 ? liste.options[liste.selectedIndex]!.text : '';
+      const libelle = liste.labels?.[0]?.textContent ?? liste.name;
+      const dessinee = liste.parentElement.querySelector('.choix-valeur');
+      if (dessinee) {
+        if (tasser(dessinee.textContent ?? '') !== tasser(choisie))
+          fautes.push(`valeur dessinée : ${libelle} "${dessinee.textContent}" au lieu de "${choisie}"`);
+        continue;
       }
+      const style = getComputedStyle(liste);
+      const mesure = document.createElement('span');
+      mesure.style.cssText = `position:absolute;visibility:hidden;white-space:pre;font:${style.font};letter-spacing:${style.letterSpacing}`;
+      mesure.textContent = choisie;
+      document.body.append(mesure);
+      const largeur = mesure.getBoundingClientRect().width;
+      mesure.remove();
+      // The room for the value: the box less its padding and the arrow.
+      const place = liste.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - 20;
+      if (largeur > place) fautes.push(`valeur coupée : ${libelle} "${choisie}"`);
     }
     // Ionic titles draw their text inside a shadow box that cuts it with an ellipsis.
     for (const titre of racine.querySelectorAll('ion-title')) {
       const boite = titre.shadowRoot?.querySelector('.toolbar-title');
       if (boite && boite.scrollWidth > boite.clientWidth + 1) fautes.push(`titre coupé : ${nom(titre)}`);
+    }
+
+    // A word is never broken across two lines (a long one shrinks or has the room); a break after a
+    // hyphen is a break, and an address (e-mail, web) may break where it must.
+    const mots = document.createTreeWalker(racine, NodeFilter.SHOW_TEXT);
+    for (let n = motsCoupes ? mots.nextNode() : null; n; n = mots.nextNode()) {
+      if (!n.parentElement || !visible(n.parentElement)) continue;
+      for (const m of (n.textContent ?? '').matchAll(/(?<![@./\p{L}'’])[\p{L}'’]{2,}(?![@./\p{L}'’])/gu)) {
+        const mot = document.createRange();
+        mot.setStart(n, m.index);
+        mot.setEnd(n, m.index + m[0].length);
+        const lignes = new Set(
+          [...mot.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+        );
+        if (lignes.size > 1) fautes.push(`mot coupé : "${m[0]}"`);
+      }
     }
 
     // Punctuation: a sign after a space never begins a line (compared with the word before it).
@@ -108,7 +142,7 @@ async function defauts(zone: Locator, valeursDesControles: boolean): Promise<str
       }
     }
     return fautes;
-  }, valeursDesControles);
+  }, agrandi);
 }
 
 async function cliche(page: Page, testInfo: TestInfo, nom: string): Promise<void> {
@@ -117,22 +151,19 @@ async function cliche(page: Page, testInfo: TestInfo, nom: string): Promise<void
   await testInfo.attach(nom, { path, contentType: 'image/png' });
 }
 
-async function photographier(page: Page, testInfo: TestInfo, nom: string): Promise<void> {
-  await cliche(page, testInfo, nom);
+async function photographier(page: Page, testInfo: TestInfo, nom: string, prefixe: string): Promise<void> {
+  await cliche(page, testInfo, `${prefixe} ${nom}`);
   // A long screen: its foot too.
   const contenu = ecran(page, nom).locator('ion-content');
   if ((await contenu.count()) === 1) {
     const defile = await contenu.evaluate(async (c) => {
-      const zone = await (c as HTMLIonContentElement).getScrollElement();
-      if (zone.scrollHeight <= zone.clientHeight + 1) return false;
-      zone.scrollTop = zone.scrollHeight;
-      return true;
+      const zone = c as HTMLIonContentElement;
+      await zone.scrollToBottom(0);
+      return (await zone.getScrollElement()).scrollTop > 0;
     });
     if (defile) {
-      await cliche(page, testInfo, `${nom} pied`);
-      await contenu.evaluate(async (c) => {
-        (await (c as HTMLIonContentElement).getScrollElement()).scrollTop = 0;
-      });
+      await cliche(page, testInfo, `${prefixe} ${nom} pied`);
+      await contenu.evaluate((c) => (c as HTMLIonContentElement).scrollToTop(0));
     }
   }
 }
@@ -142,7 +173,7 @@ for (const taille of ['100 %', '200 %'] as const) {
     page,
     controle,
   }, testInfo) => {
-    test.setTimeout(180_000);
+    test.setTimeout(300_000);
     if (taille === '200 %')
       await page.addInitScript(() => {
         document.addEventListener('DOMContentLoaded', () => {
@@ -154,9 +185,9 @@ for (const taille of ['100 %', '200 %'] as const) {
     const examiner = async (nom: string) => {
       vus.push(nom);
       await fini(page);
-      for (const defaut of await defauts(partieAffichee(page, nom), taille === '100 %'))
+      for (const defaut of await defauts(partieAffichee(page, nom), taille === '200 %'))
         problemes.push(`${nom} : ${defaut}`);
-      await photographier(page, testInfo, `${taille === '100 %' ? '100' : '200'} ${nom}`);
+      await photographier(page, testInfo, nom, taille === '100 %' ? '100' : '200');
     };
     await parcourirChaqueEcran(page, controle, async (nom) => {
       await examiner(nom);

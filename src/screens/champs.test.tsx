@@ -45,6 +45,8 @@ describe('a selector of the kit', () => {
     const liste = hote.querySelector('select')!;
     expect(liste.value).toBe(montre);
     expect(liste.selectedOptions[0]?.text ?? '').toBe(texte);
+    // The value drawn beside the selector, whole.
+    expect(hote.querySelector('.choix-valeur')!.textContent).toBe(texte);
     // Never the first entry in place of a code the list lacks; nothing is chosen until the member picks.
     expect(surChoix).not.toHaveBeenCalled();
     expect(hote.querySelector('label')!.htmlFor).toBe(liste.id);

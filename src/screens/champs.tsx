@@ -120,27 +120,36 @@ export function ListeChoix({
   const cle = id ?? genere;
   const choisie =
     valeur !== undefined && ((vide === true && valeur === '') || entrees.some((e) => e.code === valeur));
+  const montree = choisie ? (entrees.find((e) => e.code === valeur)?.libelle ?? '') : '';
+  // A native selector draws its value on one line and cuts a long one. The value is drawn beside it,
+  // wrapping, and the selector lies over it, unseen but what a finger or a screen reader reaches: the
+  // device's own picker still opens.
   return (
     <div className="champ">
       <label htmlFor={cle}>
         <Libelle texte={libelle} />
       </label>
-      <select
-        id={cle}
-        name={id}
-        value={choisie ? valeur : HORS_LISTE}
-        onChange={(e) => {
-          if (e.target.value !== HORS_LISTE) surChoix(e.target.value);
-        }}
-      >
-        {!choisie && <option value={HORS_LISTE} hidden />}
-        {vide && <option value="" />}
-        {entrees.map((entree, position) => (
-          <option key={position} value={entree.code}>
-            {entree.libelle}
-          </option>
-        ))}
-      </select>
+      <div className="choix">
+        <span className="choix-valeur" aria-hidden="true">
+          {lierPonctuation(montree)}
+        </span>
+        <select
+          id={cle}
+          name={id}
+          value={choisie ? valeur : HORS_LISTE}
+          onChange={(e) => {
+            if (e.target.value !== HORS_LISTE) surChoix(e.target.value);
+          }}
+        >
+          {!choisie && <option value={HORS_LISTE} hidden />}
+          {vide && <option value="" />}
+          {entrees.map((entree, position) => (
+            <option key={position} value={entree.code}>
+              {entree.libelle}
+            </option>
+          ))}
+        </select>
+      </div>
     </div>
   );
 }

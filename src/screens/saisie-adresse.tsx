@@ -1,6 +1,10 @@
 import { useEffect, useId, useState, type KeyboardEvent } from 'react';
 import type { ChampPropositions, EtatWidget } from '@/services/dqe';
 import { ChampTexte } from './champs';
+import { lierPonctuation } from './ponctuation';
+
+/** Under the street field, when a search found no address: the member types it by hand. */
+export const TEXTE_SANS_RESULTAT = "Aucune adresse trouvée : vous pouvez saisir l'adresse vous-même.";
 
 interface ProprietesCombobox {
   id: string;
@@ -121,6 +125,12 @@ export function SaisieAdresse({
         surChoix={surChoix}
         surFermer={() => surFermer('adresse')}
       />
+      {/* Read out by the status line below; drawn here, under the field it is about. */}
+      {widget.sansResultat && (
+        <p className="adresse-sans-resultat" aria-hidden="true">
+          {lierPonctuation(TEXTE_SANS_RESULTAT)}
+        </p>
+      )}
       <ChampPropose
         id="ligneAdresse2"
         libelle="Bâtiment/résidence"
@@ -151,7 +161,13 @@ export function SaisieAdresse({
         surSaisie={(t) => surSaisie('ville', t)}
       />
       <p className="annonce-propositions" role="status" aria-live="polite">
-        {nombre === 0 ? '' : nombre === 1 ? '1 proposition' : `${nombre} propositions`}
+        {widget.sansResultat
+          ? TEXTE_SANS_RESULTAT
+          : nombre === 0
+            ? ''
+            : nombre === 1
+              ? '1 proposition'
+              : `${nombre} propositions`}
       </p>
     </div>
   );

@@ -308,15 +308,34 @@ describe('the address widget', () => {
     expect(widget.etat.get().propositions).toEqual(['12 RUE DE SIAM, 29200 BREST']);
   });
 
-  it.each<[string, () => void]>([
-    ['a transport failure', () => plateforme.http.echouer()],
-    ['an error status', () => plateforme.http.repondre('{"1":{}}', 500)],
-    ['an empty answer', () => plateforme.http.repondre('')],
-    ['a body that is not JSON', () => plateforme.http.repondre('<html>')],
-  ])('proposes nothing after %s', async (_cas, preparer) => {
+  // A failed query proposes nothing and says nothing; a search answered without an address says so.
+  it.each<[string, () => void, boolean]>([
+    ['a transport failure', () => plateforme.http.echouer(), false],
+    ['an error status', () => plateforme.http.repondre('{"1":{}}', 500), false],
+    ['a body that is not JSON', () => plateforme.http.repondre('<html>'), false],
+    ['an empty answer', () => plateforme.http.repondre(''), true],
+    ['an empty list', () => plateforme.http.repondre('[]'), true],
+    ['an object without suggestion', () => plateforme.http.repondre('{"Erreur":"0"}'), true],
+  ])('proposes nothing after %s (no result said: %s)', async (_cas, preparer, dit) => {
     preparer();
     const { widget } = creerWidget();
     await taper(widget, '12 rue de siam');
+    expect(widget.etat.get()).toEqual({
+      champ: undefined,
+      propositions: [],
+      ...(dit ? { sansResultat: true } : {}),
+    });
+  });
+
+  it('a search without result closes the list open before, and typing again clears what it said', async () => {
+    const reponses = [JSON.stringify([SIAM]), '[]'];
+    plateforme.http.repondeur = () => ({ statut: 200, texte: reponses.shift() ?? '' });
+    const { widget } = creerWidget();
+    await taper(widget, '12 rue de siam');
+    expect(widget.etat.get().propositions).toHaveLength(1);
+    await taper(widget, '12 rue de siam inconnue');
+    expect(widget.etat.get()).toEqual({ champ: undefined, propositions: [], sansResultat: true });
+    widget.saisie('adresse', '12 rue de siam');
     expect(widget.etat.get()).toEqual({ champ: undefined, propositions: [] });
   });
 

@@ -203,6 +203,8 @@ export type ChampPropositions = 'adresse' | 'complement';
 export interface EtatWidget {
   champ: ChampPropositions | undefined;
   propositions: readonly string[];
+  /** The last street search was answered with no address (a failed query says nothing). */
+  sansResultat?: true;
 }
 
 export const WIDGET_FERME: EtatWidget = Object.freeze({ champ: undefined, propositions: Object.freeze([]) });
@@ -223,8 +225,17 @@ export interface OptionsWidget {
   delaiSaisieMs?: number;
 }
 
+/** What a failed query (no answer, an error status, a text that is not JSON) reads as. */
+const ECHEC = Symbol('echec');
+
 /** Sends one query through the proxy; an empty, unreadable or failed answer is no result. */
 export async function interrogerProxy(proxy: string, url: string): Promise<unknown> {
+  const reponse = await interrogerProxyDetaille(proxy, url);
+  return reponse === ECHEC ? undefined : reponse;
+}
+
+/** The same, telling a failure apart from an answer without result (an empty one included). */
+async function interrogerProxyDetaille(proxy: string, url: string): Promise<unknown> {
   try {
     const reponse = await platform().http.post({
       url: proxy,
@@ -233,11 +244,11 @@ export async function interrogerProxy(proxy: string, url: string): Promise<unkno
       typeReponse: 'texte',
       delaiMs: DELAI_REQUETE_MS,
     });
-    if (reponse.statut < 200 || reponse.statut > 299) return undefined;
+    if (reponse.statut < 200 || reponse.statut > 299) return ECHEC;
     const texte = reponse.texte?.trim() ?? '';
     return texte === '' ? undefined : (JSON.parse(texte) as unknown);
   } catch {
-    return undefined;
+    return ECHEC;
   }
 }
 
@@ -339,7 +350,7 @@ export class WidgetAdresse {
   }
 
   private async interroger(url: string, generation: number): Promise<unknown> {
-    const reponse = await interrogerProxy(this.options.proxy, url);
+    const reponse = await interrogerProxyDetaille(this.options.proxy, url);
     // An answer to an older query, or after the country changed or the screen went, is dropped.
     return generation === this.generation && !this.detache ? reponse : ABANDON;
   }
@@ -349,10 +360,14 @@ export class WidgetAdresse {
     if (pays === undefined) return;
     const reponse = await this.interroger(urlRecherche(pays, texte, this.options.licence), generation);
     if (reponse === ABANDON) return;
+    const suggestions = reponse === ECHEC ? [] : lireSuggestions(reponse);
     this.ouvrir(
       'adresse',
-      lireSuggestions(reponse).map((suggestion) => ({ genre: 'adresse', suggestion })),
+      suggestions.map((suggestion) => ({ genre: 'adresse', suggestion })),
     );
+    // A search answered with nothing says so; a failed one proposes nothing and says nothing.
+    if (suggestions.length === 0 && reponse !== ECHEC)
+      this.etat.set({ champ: undefined, propositions: [], sansResultat: true });
   }
 
   private async proposerNumeros(suggestion: SuggestionAdresse): Promise<void> {
