@@ -1,5 +1,5 @@
-// Pictogrammes des contrats, dessinés en SVG sur une grille de 96 x 96 :
-// un badge rond clair, un trait marine de 4,5 ; la variante « -resilie » est grisée et barrée de rouge.
+// The contracts' pictograms, drawn in SVG on a 96 x 96 grid: a light round badge, a navy stroke of 4.5;
+// the "-resilie" variant is greyed and struck through in red.
 
 import { PICTOGRAMMES } from '../../src/modeles/contrat';
 
@@ -9,7 +9,7 @@ export const PALETTE_ACTIVE = { trait: '#1b3a6b', fond: '#e7eef8', plein: '#1b3a
 export const PALETTE_RESILIEE = { trait: '#8b94a1', fond: '#eef0f3', plein: '#8b94a1', creux: '#ffffff' };
 const ROUGE = '#c62828';
 
-// Chaque dessin reçoit la palette et rend le contenu du groupe au trait (fill="none" par défaut).
+// Each drawing receives the palette and returns the group's content in strokes (fill="none" by default).
 type Palette = typeof PALETTE_ACTIVE;
 
 const DESSINS = {
@@ -114,7 +114,7 @@ export interface Fichier {
   resilie: boolean;
 }
 
-/** Un fichier par nom de pictogramme (la variante résiliée reprend le dessin de base), puis l'image neutre. */
+/** One file per pictogram name (the terminated variant reuses the base drawing), then the neutral picture. */
 export function fichiers(): Fichier[] {
   return [...PICTOGRAMMES, 'neutre' as const].map((nom) => ({
     nom,

@@ -1,5 +1,5 @@
-// Rastérise les pictogrammes de dessins.mjs en PNG dans public/images/contrat/.
-// Usage : npx tsx scripts/pictogrammes/generer.ts (Chromium : CHROMIUM_PATH, sinon /usr/bin/chromium).
+// Rasterises the pictograms of dessins.ts into PNG files in public/images/contrat/.
+// Use: npx tsx scripts/pictogrammes/generer.ts (Chromium: CHROMIUM_PATH, else /usr/bin/chromium).
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';

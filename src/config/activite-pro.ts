@@ -1,6 +1,6 @@
 import { creerListe, type ListeReference } from '@/config/reference';
 
-/** Activité professionnelle. */
+/** Professional activity. */
 export const CONFIG_ACTIVITE_PRO: ListeReference = creerListe([
   ['', ''],
   ['MIL', 'Militaire'],
@@ -9,7 +9,7 @@ export const CONFIG_ACTIVITE_PRO: ListeReference = creerListe([
   ['INA', 'Inactif'],
 ]);
 
-/** Arme ou service d'un militaire (et d'un ancien militaire). */
+/** Arm or service of a serviceman (and of a former one). */
 export const CONFIG_ACTIVITE_PRO_MILITAIRE: ListeReference = creerListe([
   ['', ''],
   ['TER', 'Armée de terre'],
@@ -23,7 +23,7 @@ export const CONFIG_ACTIVITE_PRO_MILITAIRE: ListeReference = creerListe([
   ['SCO', 'Autres services communs'],
 ]);
 
-/** Corps d'un assimilé (et d'un ancien assimilé). */
+/** Corps of an assimilated member (and of a former one). */
 export const CONFIG_ACTIVITE_PRO_ASSIMILE: ListeReference = creerListe([
   ['', ''],
   ['POM', 'Pompier civil professionnel'],
@@ -36,20 +36,20 @@ export const CONFIG_ACTIVITE_PRO_ASSIMILE: ListeReference = creerListe([
   ['PEN', 'Administration pénitentiaire'],
 ]);
 
-/** Position militaire. */
+/** Military position. */
 export const CONFIG_ACTIVITE_PRO_MILITAIRE_POSITION: ListeReference = creerListe([
   ['', ''],
   ['CAR', 'Carrière'],
   ['SCO', 'Sous contrat'],
 ]);
 
-/** Légionnaire. Aucune entrée vide. */
+/** Legionnaire. No empty entry. */
 export const CONFIG_ACTIVITE_PRO_MILITAIRE_LEGIONNAIRE: ListeReference = creerListe([
   ['1', 'Oui'],
   ['2', 'Non'],
 ]);
 
-/** Réserviste. */
+/** Reservist. */
 export const CONFIG_ACTIVITE_PRO_MILITAIRE_RESERVISTE: ListeReference = creerListe([
   ['', ''],
   ['NON', 'Non'],
@@ -57,7 +57,7 @@ export const CONFIG_ACTIVITE_PRO_MILITAIRE_RESERVISTE: ListeReference = creerLis
   ['CIT', 'Citoyen'],
 ]);
 
-/** Catégorie socio-professionnelle d'un adhérent en activité civile. */
+/** Socio-professional category of a member in civilian work. */
 export const CONFIG_ACTIVITE_PRO_LISTE_CATEGORIE_SOCIO: ListeReference = creerListe([
   ['', ''],
   ['AGR', 'Agriculteurs exploitants'],
@@ -74,7 +74,7 @@ export const CONFIG_ACTIVITE_PRO_LISTE_CATEGORIE_SOCIO: ListeReference = creerLi
   ['SRV', 'Professions des services directs aux particuliers'],
 ]);
 
-/** Catégorie d'un adhérent inactif. */
+/** Category of a member not in work. */
 export const CONFIG_ACTIVITE_PRO_LISTE_CATEGORIE_INACTIF: ListeReference = creerListe([
   ['', ''],
   ['RET', 'Retraité'],
@@ -83,7 +83,7 @@ export const CONFIG_ACTIVITE_PRO_LISTE_CATEGORIE_INACTIF: ListeReference = creer
   ['AUT', 'Autre'],
 ]);
 
-/** Antécédents (service passé). */
+/** Background (past service). */
 export const CONFIG_ACTIVITE_PRO_ANTECEDENTS: ListeReference = creerListe([
   ['', ''],
   ['AUC', 'Aucun'],

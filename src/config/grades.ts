@@ -1,6 +1,6 @@
 import { creerListe, creerTable, type ListeReference, type TableReference } from '@/config/reference';
 
-/** Libellés des grades, par code : un grade a le même libellé dans toutes les listes qui le contiennent. */
+/** Rank labels by code: a rank has the same label in every list that holds it. */
 export const LIBELLES_GRADE = Object.freeze({
   ADC: 'Adjudant-chef',
   ADJT: 'Adjudant',
@@ -136,8 +136,8 @@ function listeGrades(codes: readonly ('' | CodeGrade)[]): ListeReference {
 }
 
 /**
- * Grades par arme (codes de `CONFIG_ACTIVITE_PRO_MILITAIRE`) et par corps (codes de
- * `CONFIG_ACTIVITE_PRO_ASSIMILE`). Une liste vide n'a aucune entrée, pas même l'entrée vide.
+ * Ranks by arm (codes of `CONFIG_ACTIVITE_PRO_MILITAIRE`) and by corps (codes of
+ * `CONFIG_ACTIVITE_PRO_ASSIMILE`). An empty list has no entry, not even the empty one.
  */
 export const CONFIG_ACTIVITE_PRO_LISTE_GRADE: TableReference = creerTable({
   TER: listeGrades([

@@ -1,6 +1,6 @@
 import { creerListe, type ListeReference } from '@/config/reference';
 
-/** Mode de paiement, pour le libellé des coordonnées bancaires. Aucune entrée vide. */
+/** Payment mode, for the bank details' label. No empty entry. */
 export const CONFIG_MODE_PAIEMENT: ListeReference = creerListe([
   ['PA', 'Prélèvement automatique'],
   ['TIP', 'Paiement par TIP'],

@@ -1,8 +1,8 @@
 import { creerListe, type ListeReference } from '@/config/reference';
 
 /**
- * Pays : codes ISO 3166-1 à deux lettres, noms en capitales sans accents, dans l'ordre alphabétique du
- * nom principal. Aucune entrée vide ; Monaco et l'outre-mer français n'y figurent pas.
+ * Countries: two-letter ISO 3166-1 codes, names in capitals without accents, in the alphabetical order
+ * of the main name. No empty entry; Monaco and the French overseas territories are not in it.
  */
 export const CONFIG_PAYS: ListeReference = creerListe([
   ['AF', 'AFGHANISTAN'],

@@ -1,8 +1,8 @@
 import { creerListe, type ListeReference } from '@/config/reference';
 
 /**
- * Question secrète : les neuf questions par code, puis l'invite au code vide, affichée en dernier, que
- * le sélecteur montre tant qu'aucune question n'est choisie. "9" est la question personnelle.
+ * Secret question: the nine questions by code, then the prompt under the empty code, listed last, which
+ * the selector shows while no question is chosen. "9" is the member's own question.
  */
 export const CONFIG_QUESTION_SECRETE: ListeReference = creerListe([
   ['1', 'Quel est le lieu de naissance de votre mère ?'],

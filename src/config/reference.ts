@@ -1,68 +1,67 @@
 /**
- * Listes de référence : tables fixes de codes et de libellés, intégrées à l'application.
+ * Reference lists: fixed tables of codes and labels, built into the app.
  *
- * Le code est ce que le serveur stocke et ce que les requêtes transportent ; le libellé est ce que
- * l'adhérent voit. L'ordre d'une liste est l'ordre d'affichage d'un sélecteur. Les listes sont figées
- * (lecture seule au typage et à l'exécution) : un écran qui a besoin d'une variante (une entrée
- * ajoutée en tête, par exemple) en construit sa propre copie.
+ * The code is what the server stores and what requests carry; the label is what the member sees. A
+ * list's order is the order a selector shows. Lists are frozen (read-only in their types and at run
+ * time): a screen that needs a variant (an entry added at the top, say) builds its own copy.
  */
 
 export type EntreeReference = { readonly code: string; readonly libelle: string };
 
 export type ListeReference = readonly EntreeReference[];
 
-/** Table à deux niveaux : une clé (arme, corps, type de sinistre...) donne une liste. */
+/** Two-level table: a key (arm, corps, claim type...) gives a list. */
 export type TableReference = Readonly<Record<string, ListeReference>>;
 
-/** Paire code / libellé, forme compacte de saisie des listes. */
+/** Code and label pair, the compact form the lists are written in. */
 export type PaireReference = readonly [code: string, libelle: string];
 
 const LISTE_VIDE: ListeReference = Object.freeze([]);
 
-/** Construit une liste figée, entrées comprises, dans l'ordre donné. */
+/** Builds a frozen list, entries included, in the order given. */
 export function creerListe(paires: readonly PaireReference[]): ListeReference {
   return Object.freeze(paires.map(([code, libelle]) => Object.freeze({ code, libelle })));
 }
 
-/** Construit une table figée à partir de listes construites par `creerListe`. */
+/** Builds a frozen table from lists built by `creerListe`. */
 export function creerTable(listes: Readonly<Record<string, ListeReference>>): TableReference {
   return Object.freeze({ ...listes });
 }
 
-/** Les entrées d'une liste, dans l'ordre d'affichage. */
+/** The entries of a list, in display order. */
 export function entrees(liste: ListeReference): ListeReference {
   return liste;
 }
 
-/** L'entrée d'un code, ou `undefined` quand la liste ne le contient pas. */
+/** The entry of a code, or `undefined` when the list does not hold it. */
 export function entree(liste: ListeReference, code: unknown): EntreeReference | undefined {
   if (typeof code !== 'string') return undefined;
   return liste.find((e) => e.code === code);
 }
 
-/** Vrai quand le code est celui d'une entrée de la liste (le code vide compris, s'il y figure). */
+/** True when the code is that of an entry of the list (the empty code included, when listed). */
 export function contientCode(liste: ListeReference, code: unknown): boolean {
   return entree(liste, code) !== undefined;
 }
 
 /**
- * Le libellé d'un code. Un code absent de la liste (ou qui n'est pas un texte : null, absent)
- * donne le texte vide, qui est ce que l'écran affiche dans ce cas.
+ * The label of a code. A code the list does not hold (or that is not a text: null, absent) gives the
+ * empty text, which is what the screen shows then.
  */
 export function libelle(liste: ListeReference, code: unknown): string {
   return entree(liste, code)?.libelle ?? '';
 }
 
 /**
- * La liste d'une clé d'une table à deux niveaux. Une clé inconnue donne la liste vide, ce qui revient
- * au même pour un sélecteur (il n'offre rien) ; `contientCle` distingue les deux cas au besoin.
+ * The list of a key of a two-level table. An unknown key gives the empty list, which is the same for a
+ * selector (it offers nothing); `contientCle` tells the two apart when needed.
  */
 export function sousListe(table: TableReference, cle: unknown): ListeReference {
   if (typeof cle !== 'string' || !Object.hasOwn(table, cle)) return LISTE_VIDE;
   return table[cle] ?? LISTE_VIDE;
 }
 
-/** Vrai quand la table a une liste (éventuellement vide) pour cette clé. */
+/** True when the table has a list (possibly empty) for this key. */
 export function contientCle(table: TableReference, cle: unknown): boolean {
   return typeof cle === 'string' && Object.hasOwn(table, cle);
 }

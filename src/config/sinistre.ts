@@ -6,7 +6,7 @@ import {
   type TableReference,
 } from '@/config/reference';
 
-/** Types de sinistre. Aucune entrée vide. */
+/** Claim types. No empty entry. */
 export const CONFIG_TYPE_SINISTRE: ListeReference = creerListe([
   ['habitation', 'Habitation / Famille'],
   ['automobile', 'Automobile'],
@@ -15,7 +15,7 @@ export const CONFIG_TYPE_SINISTRE: ListeReference = creerListe([
   ['autre', 'Autre'],
 ]);
 
-/** Clé de `CONFIG_TYPE_ACCIDENT` ouverte par chaque type de sinistre ; "autre" n'en ouvre aucune. */
+/** The key of `CONFIG_TYPE_ACCIDENT` each claim type opens; "autre" opens none. */
 export const CLE_TYPE_ACCIDENT: Readonly<Record<string, string>> = Object.freeze({
   habitation: 'HABITATION',
   automobile: 'AUTO',
@@ -23,7 +23,7 @@ export const CLE_TYPE_ACCIDENT: Readonly<Record<string, string>> = Object.freeze
   financier: 'FINANCIER',
 });
 
-/** Types d'accident par liste, sans entrée vide ; les codes sont uniques sur les quatre listes. */
+/** Accident types by list, without an empty entry; codes are unique across the four lists. */
 export const CONFIG_TYPE_ACCIDENT: TableReference = creerTable({
   HABITATION: creerListe([
     ['H1', 'Un dégât des eaux'],
@@ -80,7 +80,7 @@ export const CONFIG_TYPE_ACCIDENT: TableReference = creerTable({
   ]),
 });
 
-/** La liste des types d'accident d'un type de sinistre : vide pour "autre", un type inconnu ou aucun type. */
+/** The accident types of a claim type: empty for "autre", an unknown type or no type. */
 export function typesAccident(typeSinistre: unknown): ListeReference {
   const cle =
     typeof typeSinistre === 'string' && Object.hasOwn(CLE_TYPE_ACCIDENT, typeSinistre)
@@ -89,7 +89,7 @@ export function typesAccident(typeSinistre: unknown): ListeReference {
   return sousListe(CONFIG_TYPE_ACCIDENT, cle);
 }
 
-/** Personne concernée par le sinistre. Aucune entrée vide. */
+/** Person concerned by the claim. No empty entry. */
 export const CONFIG_TYPE_PERSONNE: ListeReference = creerListe([
   ['S', 'Vous-même, le souscripteur'],
   ['C', 'Votre conjoint'],

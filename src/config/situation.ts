@@ -1,6 +1,6 @@
 import { creerListe, type ListeReference } from '@/config/reference';
 
-/** Situation familiale (entrée vide en tête). */
+/** Family situation (empty entry first). */
 export const CONFIG_SITUATION_FAMILIALE: ListeReference = creerListe([
   ['', ''],
   ['CEL', 'Célibataire'],

@@ -1,6 +1,6 @@
 import { creerListe, creerTable, type ListeReference, type TableReference } from '@/config/reference';
 
-/** Libellés des spécialités militaires, par code. */
+/** Labels of the military specialities, by code. */
 export const LIBELLES_SPECIALITE = Object.freeze({
   PARA: 'Parachutiste',
   PNAV: 'Personnel navigant',
@@ -15,7 +15,7 @@ function listeSpecialites(codes: readonly ('' | CodeSpecialite)[]): ListeReferen
   return creerListe(codes.map((code) => [code, code === '' ? '' : LIBELLES_SPECIALITE[code]]));
 }
 
-/** Spécialités militaires par arme ; les autres armes n'ont pas de liste. */
+/** Military specialities by arm; the other arms have no list. */
 export const CONFIG_ACTIVITE_PRO_SPE_MILITAIRE: TableReference = creerTable({
   TER: listeSpecialites(['', 'PARA', 'PNAV', 'POMM', 'PLON', 'SOUM']),
   MAR: listeSpecialites(['', 'PARA', 'PNAV', 'POMM', 'PLON', 'SOUM']),

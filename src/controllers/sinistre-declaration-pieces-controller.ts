@@ -1,5 +1,5 @@
-// Les pièces justificatives d'un sinistre qui vient d'être enregistré : chaque photo de l'appareil ou
-// image de la photothèque part aussitôt sous le numéro du sinistre.
+// The supporting documents of a claim just registered: each camera photo or library picture is sent at
+// once under the claim's number.
 
 import { Controleur } from '@/app/controleur';
 import { alerte } from '@/app/dialogues';
@@ -10,25 +10,25 @@ import { DeclarationSinistre } from '@/modeles/declaration-sinistre';
 import { platform, type Photo } from '@/platform';
 import { sinistreService } from '@/services/sinistre-service';
 
-/** Qualité JPEG demandée à l'appareil photo comme à la photothèque. */
+/** JPEG quality asked of the camera and of the photo library alike. */
 export const QUALITE_PRISE = 50;
-/** Réduction des photos de l'appareil avant l'envoi. */
+/** Reduction of camera photos before they are sent. */
 export const REDUCTION = Object.freeze({ largeur: 1024, hauteur: 1024, qualite: 80, dossier: 'ORMI-EA' });
 
-/** Chemin, sur le site public, du constat amiable dégât des eaux. */
+/** Path, on the public web site, of the water-damage joint report form. */
 export const CHEMIN_CONSTAT = '/_pdf/sinistres/ormi-constat-amiable-degat-des-eaux.pdf';
 
-/** Type d'accident (dégât des eaux) pour lequel l'écran donne sa propre liste de pièces. */
+/** Accident type (water damage) for which the screen gives its own list of documents. */
 const DEGAT_DES_EAUX = 'H1';
 
 export type SourcePhoto = 'camera' | 'album' | string;
 
 export interface EtatPieces {
-  /** La liste fixe du dégât des eaux remplace le texte du serveur. */
+  /** The fixed water-damage list replaces the server's text. */
   listeDegatDesEaux: boolean;
-  /** Texte balisé du serveur, à passer par le nettoyeur avant affichage. */
+  /** The server's marked-up text, to go through the sanitiser before it is shown. */
   piecesJustificatives: string;
-  /** Noms des fichiers envoyés, dans l'ordre des envois ; un même nom peut revenir. */
+  /** Names of the files sent, in the order sent; a name may come back. */
   documents: readonly string[];
 }
 
@@ -47,8 +47,8 @@ export class SinistreDeclarationPiecesController extends Controleur<EtatPieces> 
   }
 
   /**
-   * Prend une photo ("camera") ou choisit une image de la photothèque (toute autre source), puis l'envoie.
-   * Une prise annulée ou manquée ne montre rien ; seule la photo de l'appareil est réduite.
+   * Takes a photo ("camera") or picks a library picture (any other source), then sends it. A cancelled
+   * or failed capture shows nothing; only the camera photo is reduced.
    */
   async getPhoto(source: SourcePhoto): Promise<void> {
     const depuisAppareil = source === 'camera';
@@ -62,7 +62,7 @@ export class SinistreDeclarationPiecesController extends Controleur<EtatPieces> 
       return;
     }
     if (depuisAppareil) {
-      // La réduction prend un moment : l'indicateur de chargement la couvre.
+      // The reduction takes a moment: the loading indicator covers it.
       modalChargement.show();
       try {
         photo = await platform().reducteur.reduire(photo, { ...REDUCTION });

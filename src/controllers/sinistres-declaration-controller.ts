@@ -1,6 +1,6 @@
-// La déclaration d'un sinistre en trois étapes, puis son récapitulatif. Chaque étape est un écran de la
-// pile, créé à neuf à chaque affichage ; ce qui passe d'une étape à l'autre est la déclaration en cours
-// que tient le service des sinistres. Les règles des étapes sont des fonctions pures, testées à part.
+// A claim declared in three steps, then its recapitulation. Each step is a screen of the stack, created
+// afresh at each show; what passes from one step to the next is the declaration in progress that the
+// claims service holds. The steps' rules are pure functions, tested on their own.
 
 import type { Champs, ValeurChamp } from '@/app/form-encoding';
 import { Controleur } from '@/app/controleur';
@@ -19,12 +19,12 @@ import { sinistreService } from '@/services/sinistre-service';
 import { champsFormulaire, type Regles } from './formulaire';
 
 // ---------------------------------------------------------------------------------------------------
-// Règles communes
+// Shared rules
 
-/** Codes de pays traités comme la France. */
+/** Country codes treated as France. */
 const PAYS_FRANCE: ReadonlySet<string> = new Set(['FR']);
 
-/** Longueur d'un code postal complet, qui lance la recherche des localités. */
+/** The length of a complete postcode, which starts the search for its localities. */
 export const LONGUEUR_CODE_POSTAL = 5;
 
 export function estFrance(pays: string): boolean {
@@ -36,20 +36,20 @@ function numAdherentOrmi(): string | undefined {
 }
 
 // ---------------------------------------------------------------------------------------------------
-// Étape 1 : survenance du sinistre
+// Step 1: when and where the claim happened
 
 export interface EtatEtape1 {
-  /** Valeur du sélecteur de date : AAAA-MM-JJ, ou vide. */
+  /** The date picker's value: YYYY-MM-DD, or empty. */
   date: string;
-  /** Valeur du sélecteur d'heure : HH:MM, ou vide. */
+  /** The time picker's value: HH:MM, or empty. */
   heure: string;
   pays: string;
   codePostalFR: string;
   villeFRDefaut: string;
-  /** Position de la localité choisie dans le résultat de la recherche, ou vide. */
+  /** Position of the chosen locality in the search result, or empty. */
   villeFR: string;
   villeETR: string;
-  /** Une recherche a commencé : la ville de France est choisie dans une liste pour le reste de l'écran. */
+  /** A search has begun: the French city is chosen from a list for the rest of the screen. */
   rechercheLancee: boolean;
   localites: readonly unknown[];
   typeSinistre: string;
@@ -82,7 +82,7 @@ export function etatInitialEtape1(): EtatEtape1 {
   };
 }
 
-/** Les quatre listes de types d'accident, chacune avec son champ dans le formulaire. */
+/** The four accident-type lists, each with its field in the form. */
 export const CHAMP_TYPE_ACCIDENT = {
   HABITATION: 'typeAccidentHabitation',
   AUTO: 'typeAccidentAuto',
@@ -92,7 +92,7 @@ export const CHAMP_TYPE_ACCIDENT = {
 
 export type CleTypeAccident = keyof typeof CHAMP_TYPE_ACCIDENT;
 
-/** La liste de types d'accident qu'ouvre le type de sinistre ; aucune pour "autre" ou sans choix. */
+/** The accident-type list the claim type opens; none for "autre" or without a choice. */
 export function listeTypeAccident(typeSinistre: string): CleTypeAccident | undefined {
   const cle = Object.hasOwn(CLE_TYPE_ACCIDENT, typeSinistre) ? CLE_TYPE_ACCIDENT[typeSinistre] : undefined;
   return cle !== undefined && Object.hasOwn(CHAMP_TYPE_ACCIDENT, cle) ? (cle as CleTypeAccident) : undefined;
@@ -100,7 +100,7 @@ export function listeTypeAccident(typeSinistre: string): CleTypeAccident | undef
 
 export type ControleVille = 'villeFRDefaut' | 'villeFR' | 'villeETR';
 
-/** Le contrôle « Ville » à l'écran. */
+/** The "Ville" control on the screen. */
 export function controleVille(etat: Pick<EtatEtape1, 'pays' | 'rechercheLancee'>): ControleVille {
   if (!estFrance(etat.pays)) return 'villeETR';
   return etat.rechercheLancee ? 'villeFR' : 'villeFRDefaut';
@@ -113,7 +113,7 @@ export function afficheBlesse(typeSinistre: string): boolean {
 const HABITATION_AVEC_PERSONNE: ReadonlySet<string> = new Set(['H8', 'H9', 'H10', 'H12', 'H13']);
 const CORPOREL_AVEC_PERSONNE: ReadonlySet<string> = new Set(['C5', 'C7']);
 
-/** « Personne concernée » dépend des choix des listes, quel que soit le type de sinistre choisi. */
+/** "Personne concernée" depends on the lists' choices, whatever claim type is chosen. */
 export function affichePersonne(
   etat: Pick<EtatEtape1, 'typeAccidentHabitation' | 'typeAccidentCorporel'>,
 ): boolean {
@@ -124,21 +124,21 @@ export function affichePersonne(
 }
 
 /**
- * Valeur envoyée pour la date : AAAA-MM-JJ, ou le texte vide. Le sélecteur natif donne déjà le jour du
- * calendrier de l'appareil sous cette forme ; il n'est jamais relu comme un instant (qui, converti en
- * temps universel, donnerait la veille à l'est de Greenwich).
+ * The value sent for the date: YYYY-MM-DD, or the empty text. The native picker already gives the day
+ * of the device's calendar in this form; it is never read as an instant (which, turned into universal
+ * time, would give the day before east of Greenwich).
  */
 export function valeurDate(saisie: string): string {
   return /^\d{4}-\d{2}-\d{2}$/.test(saisie) ? saisie : '';
 }
 
-/** Valeur envoyée pour l'heure : HH:MM sur 24 heures, ou le texte vide (les secondes sont laissées). */
+/** The value sent for the time: HH:MM on 24 hours, or the empty text (seconds left out). */
 export function valeurHeure(saisie: string): string {
   const trouve = /^(\d{2}):(\d{2})/.exec(saisie);
   return trouve ? `${trouve[1]}:${trouve[2]}` : '';
 }
 
-/** Les règles des entrées de l'étape 1, dans l'ordre du formulaire : tous les contrôles, cachés compris. */
+/** The rules of step 1's entries, in the form's order: every control, hidden ones included. */
 const REGLES_ETAPE1 = {
   dateSurvenanceFormate: { genre: 'brut' },
   heureSurvenance: { genre: 'brut' },
@@ -156,7 +156,7 @@ const REGLES_ETAPE1 = {
   typePersonne: { genre: 'brut' },
 } as const satisfies Regles<string>;
 
-/** Les champs de l'étape 1, dans l'ordre du formulaire ; tous les contrôles, cachés compris. */
+/** The fields of step 1, in the form's order; every control, hidden ones included. */
 export function champsEtape1(etat: EtatEtape1, numeroAdherent: string | undefined): Champs {
   return {
     ...champsFormulaire<keyof typeof REGLES_ETAPE1>(REGLES_ETAPE1, {
@@ -168,7 +168,7 @@ export function champsEtape1(etat: EtatEtape1, numeroAdherent: string | undefine
   };
 }
 
-/** Texte montré pour une localité du résultat de la recherche. */
+/** The text shown for a locality of the search result. */
 export function libelleLocalite(localite: unknown): string {
   const texte = lireTexteOuNombre(localite);
   if (texte !== undefined) return texte;
@@ -193,7 +193,7 @@ type ChampListe =
   | 'typePersonne';
 
 export class SinistreDeclaration1Controller extends Controleur<EtatEtape1> {
-  /** Numéro de la dernière recherche : une réponse arrivée pour une recherche plus ancienne est ignorée. */
+  /** Number of the latest search: an answer that comes for an older search is ignored. */
   private recherche = 0;
 
   constructor() {
@@ -208,7 +208,7 @@ export class SinistreDeclaration1Controller extends Controleur<EtatEtape1> {
     this.setState({ [champ]: valeur });
   }
 
-  /** Chaque fois que le texte atteint cinq caractères, la liste des villes remplace le texte libre. */
+  /** Each time the text reaches five characters, the list of cities replaces the free text. */
   saisirCodePostal(codePostal: string): void {
     this.setState({ codePostalFR: codePostal });
     if (codePostal.length !== LONGUEUR_CODE_POSTAL) return;
@@ -232,7 +232,7 @@ export class SinistreDeclaration1Controller extends Controleur<EtatEtape1> {
 }
 
 // ---------------------------------------------------------------------------------------------------
-// Étape 2 : contrat et circonstances
+// Step 2: contract and circumstances
 
 export const TEXTE_AUCUN_CONTRAT =
   'Nous ne trouvons aucun contrat correspondant au type de sinistre que vous souhaitez déclarer.';
@@ -243,13 +243,13 @@ const NATURE_BLESSURES = "Dans le cas d'un accident, précisez la nature des ble
 const AINSI_QUE_CIRCONSTANCES = ', ainsi que les circonstances de l’évènement';
 
 export interface LibellesEtape2 {
-  /** Paragraphes du libellé de la zone `circonstances`, dans l'ordre. */
+  /** Paragraphs of the label of the `circonstances` area, in order. */
   circonstances: string[];
-  /** Les zones `tiers` et `temoins` sont à l'écran. */
+  /** The `tiers` and `temoins` areas are on the screen. */
   tiersEtTemoins: boolean;
 }
 
-/** Le libellé des circonstances, selon le type de sinistre, le type d'accident et les blessés. */
+/** The circumstances' label, by claim type, accident type and injured people. */
 export function libellesEtape2(declaration: DeclarationServeur | undefined): LibellesEtape2 {
   const d = enregistrement(declaration);
   const typeSinistre = lireTexteOuNombre(d.typeSinistre, '');
@@ -272,9 +272,9 @@ export function libellesEtape2(declaration: DeclarationServeur | undefined): Lib
 export interface EtatEtape2 {
   contrats: readonly ContratOffert[];
   libelles: LibellesEtape2;
-  /** Identifiant du contrat choisi ; aucun au départ. */
+  /** Identifier of the chosen contract; none at first. */
   identifiantContrat: string | undefined;
-  /** Texte des zones ; absent tant que rien n'y a été tapé. */
+  /** The areas' text; absent while nothing was typed in them. */
   circonstances: string | undefined;
   tiers: string | undefined;
   temoins: string | undefined;
@@ -289,7 +289,7 @@ const REGLES_ZONES = {
   circonstances: { genre: 'texte' },
 } as const satisfies Regles<ZoneEtape2>;
 
-/** Les champs de l'étape 2 ; un contrat non choisi et une zone jamais remplie sont laissés. */
+/** The fields of step 2; a contract not chosen and an area never filled are left out. */
 export function champsEtape2(
   etat: EtatEtape2,
   declaration: DeclarationServeur | undefined,
@@ -340,9 +340,9 @@ export class SinistreDeclaration2Controller extends Controleur<EtatEtape2> {
 }
 
 // ---------------------------------------------------------------------------------------------------
-// Étape 3 : confirmation et coordonnées de rappel
+// Step 3: confirmation and call-back details
 
-/** « Je déclare un sinistre de type … » : les parties vides manquent, le point final suit une espace. */
+/** "Je déclare un sinistre de type …": empty parts are left out, the final full stop follows a space. */
 export function phraseDeclaration(declaration: DeclarationSinistre): string {
   return [
     'Je déclare un sinistre de type',
@@ -364,20 +364,20 @@ export interface EtatConfirmation {
   telephoneFixe: string;
   telephonePortable: string;
   adresseMail: string;
-  /** La déclaration sur l'honneur est cochée. */
+  /** The sworn statement is ticked. */
   confirmation: boolean;
 }
 
 type ChampContact = 'telephoneFixe' | 'telephonePortable' | 'adresseMail';
 
-/** Les coordonnées de rappel de l'étape 3. */
+/** The call-back details of step 3. */
 const REGLES_CONTACT = {
   telephoneFixe: { genre: 'texte' },
   telephonePortable: { genre: 'texte' },
   adresseMail: { genre: 'texte' },
 } as const satisfies Regles<ChampContact>;
 
-/** Les champs de l'étape 3 ; `confirmationDeclarations` vaut "1" quand la case est cochée, sinon rien. */
+/** The fields of step 3; `confirmationDeclarations` is "1" when the box is ticked, nothing otherwise. */
 export function champsConfirmation(
   etat: EtatConfirmation,
   declaration: DeclarationServeur | undefined,
@@ -415,7 +415,7 @@ export class SinistreDeclarationConfirmationController extends Controleur<EtatCo
     ajouterPage('sinistre-declaration-2');
   }
 
-  /** Les coordonnées, telles qu'elles sont, vont d'abord dans la déclaration en cours. */
+  /** The details, as they are, go into the declaration in progress first. */
   valider(): Promise<void> {
     const enCours = sinistreService.enCours;
     const etat = this.getState();
@@ -432,7 +432,7 @@ export class SinistreDeclarationConfirmationController extends Controleur<EtatCo
 }
 
 // ---------------------------------------------------------------------------------------------------
-// Récapitulatif
+// Recapitulation
 
 export type Recapitulatif =
   | { disponible: false }
@@ -445,7 +445,7 @@ export type Recapitulatif =
       adresseMail: string;
     };
 
-/** Un numéro de déclaration vide dit que le sinistre n'a pas été enregistré ; absent, il se lit vide. */
+/** An empty declaration number says the claim was not registered; an absent one reads as empty. */
 export function recapitulatif(
   internetUTSO: SinistreCree | undefined,
   declaration: DeclarationServeur | undefined,

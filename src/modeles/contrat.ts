@@ -1,10 +1,10 @@
-// Contrat tel que le serveur l'envoie dans la réponse de connexion et tel que le magasin le garde.
-// Le magasin conserve l'enregistrement entier ; les écrans lisent une copie par `lireContrats`,
-// où chaque champ lu qui n'a pas la forme attendue devient absent, les autres champs restant tels quels.
+// A contract as the server sends it in the login answer and as the store keeps it. The store keeps the
+// whole record; screens read a copy through `lireContrats`, in which each member read that does not have
+// its expected form becomes absent, the other members staying as they are.
 
 import { estEnregistrement, lireTexteOuNombre } from '@/lib/enregistrement';
 
-/** Identifiant envoyé par le serveur (couvertures IA/RC, identifiant d'attestation scolaire). */
+/** An identifier sent by the server (IA/RC covers, school certificate identifier). */
 export type Identifiant = string | number;
 
 export interface AutreDocument {
@@ -16,16 +16,16 @@ export interface AutreDocument {
 export interface Contrat {
   noContratProposition?: string;
   libelleProduit?: string;
-  /** Texte riche : à rendre par `trust`. */
+  /** Rich text: to render through `trust`. */
   description?: string;
   picto?: string;
-  /** Valeur brute : seule la règle `attestationsProposees` la juge. */
+  /** Raw value: only the `attestationsProposees` rule judges it. */
   attestation?: unknown;
   codeDP?: string | null;
   autresDocuments?: AutreDocument[];
   contratHabCouvertureIA?: Identifiant | null;
   contratHabCouvertureRC?: Identifiant | null;
-  /** Posé par l'écran des documents sur sa copie, jamais par le serveur ni stocké. */
+  /** Set by the documents screen on its copy, never by the server, never stored. */
   id?: Identifiant;
   [champ: string]: unknown;
 }
@@ -66,25 +66,25 @@ export function estPictogramme(valeur: unknown): valeur is Pictogramme {
 }
 
 /**
- * Chemin de l'image d'un contrat. Le nom vient du serveur : il n'entre dans un chemin que s'il est
- * l'un des 21 pictogrammes livrés, sinon (absent, inconnu, « ../x ») l'image neutre le remplace.
+ * The path of a contract's picture. The name comes from the server: it goes into a path only when it is
+ * one of the 21 pictograms shipped; otherwise (absent, unknown, "../x") the neutral picture replaces it.
  */
 export function cheminPictogramme(picto: unknown): string {
   return estPictogramme(picto) ? `${DOSSIER_PICTOGRAMMES}${picto}-roll.png` : PICTOGRAMME_NEUTRE;
 }
 
-/** Règle 1 : seules les valeurs false, 0, "0" et "" refusent les attestations ; absent ou null les propose. */
+/** Rule 1: only false, 0, "0" and "" refuse the certificates; absent or null offers them. */
 export function attestationsProposees(contrat: Contrat): boolean {
   const valeur = contrat.attestation;
   return !(valeur === false || valeur === 0 || valeur === '0' || valeur === '');
 }
 
-/** `codeDP` présent : ni null ni absent ; un texte vide compte comme présent. */
+/** `codeDP` present: neither null nor absent; an empty text counts as present. */
 export function possedeCodeDP(contrat: Contrat): boolean {
   return typeof contrat.codeDP === 'string';
 }
 
-/** Autres documents à proposer, dans l'ordre du serveur : ceux dont le code n'est ni null ni vide. */
+/** Other documents to offer, in the server's order: those whose code is neither null nor empty. */
 export function autresDocumentsProposes(contrat: Contrat): AutreDocument[] {
   const liste = contrat.autresDocuments;
   if (!Array.isArray(liste)) return [];
@@ -94,14 +94,14 @@ export function autresDocumentsProposes(contrat: Contrat): AutreDocument[] {
   );
 }
 
-/** Règle 2, dans cet ordre : attestations, dispositions particulières, autres documents. */
+/** Rule 2, in this order: certificates, particular conditions, other documents. */
 export function possedeDocument(contrat: Contrat): boolean {
   return (
     attestationsProposees(contrat) || possedeCodeDP(contrat) || autresDocumentsProposes(contrat).length > 0
   );
 }
 
-/** Règle 3 : identifiant de l'attestation scolaire, la couverture IA passant avant la RC. */
+/** Rule 3: the school certificate's identifier, the IA cover before the RC one. */
 export function identifiantAttestationScolaire(contrat: Contrat): Identifiant | undefined {
   const ia = lireIdentifiant(contrat.contratHabCouvertureIA);
   if (ia !== undefined) return ia;
@@ -112,7 +112,7 @@ export function donneDroitAttestationScolaire(contrat: Contrat): boolean {
   return identifiantAttestationScolaire(contrat) !== undefined;
 }
 
-/** Liste lue du magasin : ce qui n'est pas une liste donne [], les entrées qui ne sont pas des objets sont écartées. */
+/** The list read from the store: what is not a list gives [], entries that are not objects are left out. */
 export function lireContrats(valeur: unknown): Contrat[] {
   if (!Array.isArray(valeur)) return [];
   return valeur.filter(estEnregistrement).map(lireContrat);

@@ -2,7 +2,7 @@ import { CONFIG_PAYS } from '@/config/pays';
 import { creerListe, libelle, type ListeReference } from '@/config/reference';
 import { lireValeurTexte } from '@/lib/enregistrement';
 
-/** Champs de `DeclarationSinistre`, dans leur ordre. */
+/** The members of `DeclarationSinistre`, in their order. */
 export const CHAMPS_DECLARATION_SINISTRE = [
   'identifiantAdherent',
   'pays',
@@ -29,42 +29,42 @@ export const CHAMPS_DECLARATION_SINISTRE = [
 export type ChampDeclarationSinistre = (typeof CHAMPS_DECLARATION_SINISTRE)[number];
 
 /**
- * La déclaration telle que le serveur la tient (item `declaration` des réponses de la déclaration) :
- * conservée telle que reçue et renvoyée entière à l'étape suivante, champs inconnus compris.
- * `typeSinistre` en fait partie, mais pas de `DeclarationSinistre`.
+ * The declaration as the server holds it (the `declaration` member of the declaration's answers): kept as
+ * received and sent back whole at the next step, unknown members included. `typeSinistre` is part of
+ * it, but not of `DeclarationSinistre`.
  */
 export type DeclarationServeur = { [champ: string]: unknown } & {
   [C in ChampDeclarationSinistre]?: string | null;
 } & { typeSinistre?: string | null };
 
-/** Contrat proposé pour le sinistre (élément de `contrats`, conservé comme `contratsActifs`). */
+/** A contract offered for the claim (an element of `contrats`, kept as `contratsActifs`). */
 export type ContratOffert = {
   [champ: string]: unknown;
   identifiantContrat?: string;
   detailPolice?: string;
 };
 
-/** Sinistre créé (item `internetUTSO` de la réponse de `creerSinistre`). */
+/** The claim created (the `internetUTSO` member of the `creerSinistre` answer). */
 export type SinistreCree = {
   [champ: string]: unknown;
-  /** Numéro de la déclaration en ligne ; le texte vide signifie que le sinistre n'a pas été enregistré. */
+  /** The online declaration's number; the empty text means the claim was not registered. */
   numeroDecl?: string;
-  /** Numéro du sinistre, sous lequel les pièces justificatives sont envoyées. */
+  /** The claim's number, under which the supporting documents are sent. */
   numeroSinistre?: string;
 };
 
-/** La déclaration en cours, tenue en mémoire seulement par le service des sinistres. */
+/** The declaration in progress, held in memory only by the claims service. */
 export type DeclarationEnCours = {
   declaration?: DeclarationServeur;
   contratsActifs?: ContratOffert[];
   internetUTSO?: SinistreCree;
-  /** Texte balisé listant les pièces à fournir. */
+  /** Marked-up text listing the documents to provide. */
   piecesJustificatives?: string;
 };
 
 /**
- * Libellé de chaque type d'accident tel qu'il suit « Je déclare un sinistre de type » dans la phrase
- * de confirmation. Table propre, qui ne se déduit pas des libellés de sélection.
+ * The label of each accident type as it follows "Je déclare un sinistre de type" in the confirmation
+ * sentence. A table of its own, not derived from the selection labels.
  */
 export const LIBELLES_PHRASE_TYPE_ACCIDENT: ListeReference = creerListe([
   ['H1', 'dégâts des eaux'],
@@ -111,10 +111,10 @@ export const LIBELLES_PHRASE_TYPE_ACCIDENT: ListeReference = creerListe([
   ['F2', "demande de remboursement d'échéance de prêt"],
 ]);
 
-/** Pays dont le lieu de survenance se complète par le code postal plutôt que par le nom du pays. */
+/** Countries whose place of occurrence is completed by the postcode rather than the country's name. */
 const PAYS_FRANCE = 'FR';
 
-/** Déclaration côté application : les vingt champs lus pour l'affichage, avec deux opérations d'affichage. */
+/** The app's declaration: the twenty members read for display, with two display operations. */
 export class DeclarationSinistre {
   identifiantAdherent: string | null = null;
   pays: string | null = null;
@@ -138,10 +138,10 @@ export class DeclarationSinistre {
   typePersonne: string | null = null;
 
   /**
-   * Nouvelle déclaration dont chaque champ que la source porte aussi prend la valeur de la source ;
-   * les autres éléments de la source (`typeSinistre`...) sont laissés, la source n'est pas modifiée.
-   * Une source absente (ou qui n'est pas un objet) donne une déclaration toute à null. Une valeur qui
-   * n'est pas un texte est lue comme son texte (nombre, booléen) ou comme null (objet, liste).
+   * A new declaration in which each member the source also holds takes the source's value; the source's
+   * other members (`typeSinistre`...) are left and the source is not changed. An absent source (or one
+   * that is not an object) gives a declaration all null. A value that is not a text is read as its text
+   * (number, true/false) or as null (object, list).
    */
   static create(source?: unknown): DeclarationSinistre {
     const declaration = new DeclarationSinistre();
@@ -154,14 +154,14 @@ export class DeclarationSinistre {
     return declaration;
   }
 
-  /** Libellé de phrase du type d'accident ; le texte vide quand le code est absent ou inconnu. */
+  /** The accident type's sentence label; the empty text when the code is absent or unknown. */
   getLibelleTypeAccident(): string {
     return libelle(LIBELLES_PHRASE_TYPE_ACCIDENT, this.typeAccident);
   }
 
   /**
-   * Complément du lieu de survenance : « (code postal) » en France, « (NOM DU PAYS) » ailleurs ;
-   * un code postal absent ou un pays inconnu laisse les parenthèses vides.
+   * What completes the place of occurrence: "(postcode)" in France, "(COUNTRY NAME)" elsewhere; an absent
+   * postcode or an unknown country leaves the brackets empty.
    */
   getcomplemementLieuSurvenance(): string {
     const complement = this.pays === PAYS_FRANCE ? (this.codePostal ?? '') : libelle(CONFIG_PAYS, this.pays);

@@ -1,16 +1,16 @@
 import { envoyerOperation, SANS_DONNEES } from '@/app/web-service';
 
-/** Pays dans lequel la recherche par code postal a un sens. */
+/** The country in which a postcode search makes sense. */
 const PAYS_RECHERCHE = 'FR';
 
 /**
- * Recherche des localités d'un code postal. Chaque élément de la liste est une localité, sous la forme
- * que le serveur lui donne ; l'appelant en montre chacune comme un choix.
+ * The localities of a postcode. Each element of the list is a locality, in the form the server gives
+ * it; the caller shows each as a choice.
  */
 export const codePostalService = {
   /**
-   * Ne fait rien du tout hors de France. Après un échec de transport, l'appelant reçoit la liste vide ;
-   * après un avertissement ou un problème de synchronisation, il n'est pas rappelé.
+   * Does nothing at all outside France. After a transport failure the caller receives the empty list;
+   * after a warning or a synchronisation problem it is not called back.
    */
   rechercherCodePostal(
     pays: string,
@@ -18,7 +18,7 @@ export const codePostalService = {
     rappel: (localites: unknown[]) => void,
   ): Promise<void> {
     if (pays !== PAYS_RECHERCHE) return Promise.resolve();
-    // Le code postal tel quel : c'est l'appelant qui juge qu'il est complet.
+    // The postcode as it is: the caller judges when it is complete.
     return envoyerOperation(
       'rechercherCodePostal',
       { codePostal, pays },

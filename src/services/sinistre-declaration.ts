@@ -11,8 +11,8 @@ import type {
 import { profilwebService } from './profilweb-service';
 
 /**
- * La déclaration en cours, pour la durée de l'exécution et en mémoire seulement. Un seul objet, modifié
- * sur place : les écrans lisent et écrivent ses quatre éléments directement.
+ * The declaration in progress, for the run and in memory only. One object, changed in place: the screens
+ * read and write its four members directly.
  */
 const enCours: DeclarationEnCours = {};
 
@@ -20,18 +20,18 @@ function listeContrats(valeur: unknown): ContratOffert[] | undefined {
   return Array.isArray(valeur) ? (valeur as ContratOffert[]) : undefined;
 }
 
-/** Nom sous lequel un fichier est envoyé : ce qui suit le dernier « / » de son adresse. */
+/** The name a file is sent under: what follows the last "/" of its address. */
 export function nomFichier(adresse: string): string {
   return adresse.slice(adresse.lastIndexOf('/') + 1);
 }
 
 export const declarationSinistres = {
-  /** `declaration`, `contratsActifs`, `internetUTSO` et `piecesJustificatives` de la déclaration en cours. */
+  /** `declaration`, `contratsActifs`, `internetUTSO` and `piecesJustificatives` of the declaration in progress. */
   enCours,
 
   /**
-   * Étape 1 : les contrats qui peuvent couvrir ce sinistre. Une nouvelle déclaration commence : le sinistre
-   * créé et les pièces de la précédente sont oubliés, pour qu'aucune photo ne parte sous son numéro.
+   * Step 1: the contracts that may cover this claim. A new declaration begins: the claim created and the
+   * documents of the previous one are forgotten, so that no photo goes under its number.
    */
   rechercherContrat(champs: Champs, rappel: (reponse: Reponse) => void): Promise<void> {
     return envoyerOperation('rechercherContrats', champs, {
@@ -46,7 +46,7 @@ export const declarationSinistres = {
     });
   },
 
-  /** Étape 2 : le contrat choisi et les circonstances ; la déclaration du serveur remplace la nôtre. */
+  /** Step 2: the chosen contract and the circumstances; the server's declaration replaces ours. */
   declarerSisnitreInformations(champs: Champs, rappel: (reponse: Reponse) => void): Promise<void> {
     return envoyerOperation('declarerSinistreInformations', champs, {
       succes(reponse) {
@@ -58,8 +58,8 @@ export const declarationSinistres = {
   },
 
   /**
-   * Étape 3 : l'enregistrement du sinistre. Sans `internetUTSO`, il n'y a pas de sinistre sous lequel
-   * envoyer des pièces ni à récapituler : la réponse compte comme une réponse sans données.
+   * Step 3: the claim is registered. Without `internetUTSO` there is no claim to send documents under nor
+   * to sum up: the answer counts as one without data.
    */
   declarerSisnitreRecapitulatif(champs: Champs, rappel: (reponse: Reponse) => void): Promise<void> {
     return envoyerOperation('creerSinistre', champs, {
@@ -74,8 +74,8 @@ export const declarationSinistres = {
   },
 
   /**
-   * Envoie une image sous le numéro du sinistre créé ; en cas de succès, l'appelant reçoit le nom de
-   * fichier envoyé. L'échec est signalé par « Problème de chargement... », le refus par ses raisons.
+   * Sends a picture under the number of the claim created; on success the caller receives the name of
+   * the file sent. A failure is reported by "Problème de chargement...", a refusal by its reasons.
    */
   ajouterDocument(adresse: string, rappel: (nom: string) => void): Promise<void> {
     const nom = nomFichier(adresse);
@@ -93,7 +93,7 @@ export const declarationSinistres = {
   },
 };
 
-/** Pour les tests : une exécution sans déclaration en cours. */
+/** For the tests: a run without a declaration in progress. */
 export function reinitialiserDeclarationEnCours(): void {
   enCours.declaration = undefined;
   enCours.contratsActifs = undefined;
