@@ -125,6 +125,38 @@ describe('the offer after a remembered login', () => {
   });
 });
 
+describe('another member remembered on the same device', () => {
+  /** The other member replaces the filled-in identifier; the box stays ticked as it was filled in. */
+  async function autreMembre(motDePasse: string): Promise<ConnexionController> {
+    plateforme.biometrie.issues = ['annule'];
+    const ctrl = await ouvert();
+    ctrl.saisirIdentifiant('pmartin');
+    return connexion(motDePasse, undefined, ctrl);
+  }
+
+  it("the unlock one member turned on does not take another member's password without asking", async () => {
+    await active();
+    const proteger = vi.spyOn(plateforme.biometrie, 'proteger');
+    await autreMembre('Martin2!');
+    expect(proteger).not.toHaveBeenCalled();
+    // The other member's password is remembered as usual, the first member's entry is gone...
+    expect(plateforme.coffre.secret).toBe('Martin2!');
+    expect(plateforme.biometrie.secret).toBeNull();
+    // ...and the offer is made to the member who just logged in.
+    expect(dialogueCourant.get()?.titre).toBe(TITRE_OFFRE_BIOMETRIE);
+    await repondreOffre('Activer');
+    expect(plateforme.biometrie.secret).toEqual({ identifiant: 'pmartin', motDePasse: 'Martin2!' });
+  });
+
+  it('"Plus tard" said by one member does not answer for another', async () => {
+    plateforme.biometrie.enrolee = true;
+    await connexion('Azerty123!', true);
+    await repondreOffre('Plus tard');
+    await autreMembre('Martin2!');
+    expect(dialogueCourant.get()?.titre).toBe(TITRE_OFFRE_BIOMETRIE);
+  });
+});
+
 describe('the login screen with the unlock on', () => {
   it('asks for the check at opening; success fills the password as the remembered login does', async () => {
     await active();

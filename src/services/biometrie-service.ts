@@ -8,24 +8,38 @@ import { platform, type ResultatBiometrie } from '@/platform';
 export const TITRE_OFFRE_BIOMETRIE = 'Utiliser la biométrie ?';
 export const MESSAGE_OFFRE_BIOMETRIE = 'Vous pourrez vous connecter avec votre empreinte ou votre visage.';
 
-/** The entry of the key-value store: the unlock is on, or the member answered "Plus tard". */
+/**
+ * The entry of the key-value store: the unlock is on, or the member answered "Plus tard", and which
+ * member (the identifier) did so: another member remembered on the same device has not.
+ */
 export const CLE_BIOMETRIE = 'biometrie';
 type Statut = 'active' | 'refusee';
 
-function lireStatut(): Statut | undefined {
+function lireMarque(): { statut: Statut; identifiant: string } | undefined {
   const texte = platform().stockage.lire(CLE_BIOMETRIE);
   if (texte === null) return undefined;
   try {
-    const statut: unknown = (JSON.parse(texte) as { statut?: unknown } | null)?.statut;
-    return statut === 'active' || statut === 'refusee' ? statut : undefined;
+    const { statut, identifiant } = (JSON.parse(texte) ?? {}) as { statut?: unknown; identifiant?: unknown };
+    if (statut !== 'active' && statut !== 'refusee') return undefined;
+    return { statut, identifiant: typeof identifiant === 'string' ? identifiant : '' };
   } catch {
     return undefined;
   }
 }
 
-function ecrireStatut(statut: Statut | undefined): void {
+function lireStatut(): Statut | undefined {
+  return lireMarque()?.statut;
+}
+
+/** The answer of this member; another member's answer is none. */
+function statutDe(identifiant: string): Statut | undefined {
+  const marque = lireMarque();
+  return marque?.identifiant === identifiant ? marque.statut : undefined;
+}
+
+function ecrireStatut(statut: Statut | undefined, identifiant = ''): void {
   if (statut === undefined) platform().stockage.supprimer(CLE_BIOMETRIE);
-  else platform().stockage.ecrire(CLE_BIOMETRIE, JSON.stringify({ statut }));
+  else platform().stockage.ecrire(CLE_BIOMETRIE, JSON.stringify({ statut, identifiant }));
 }
 
 function signaler(action: string, erreur: unknown): void {
@@ -54,7 +68,7 @@ async function activer(identifiant: string, motDePasse: string): Promise<void> {
     signaler('protection', erreur);
   }
   if (!protege) return;
-  ecrireStatut('active');
+  ecrireStatut('active', identifiant);
   dernierDeverrouille = motDePasse;
   // From now on the password lives behind the biometrics only.
   try {
@@ -78,6 +92,13 @@ export const biometrieService = {
    */
   async garder(identifiant: string, motDePasse: string): Promise<boolean> {
     if (lireStatut() !== 'active') return false;
+    if (statutDe(identifiant) !== 'active') {
+      // Turned on by another member: that member's entry goes, this one is offered the unlock.
+      dernierDeverrouille = undefined;
+      ecrireStatut(undefined);
+      await effacerSecret();
+      return false;
+    }
     if (motDePasse === dernierDeverrouille) return true;
     let protege = false;
     try {
@@ -100,7 +121,7 @@ export const biometrieService = {
    * the box by hand).
    */
   async proposer(identifiant: string, motDePasse: string): Promise<void> {
-    const statut = lireStatut();
+    const statut = statutDe(identifiant);
     if (statut === 'active' || (statut === 'refusee' && !cocheeALaMain)) return;
     let disponible = false;
     try {
@@ -118,7 +139,7 @@ export const biometrieService = {
             texte: 'Plus tard',
             role: 'cancel',
             action: () => {
-              ecrireStatut('refusee');
+              ecrireStatut('refusee', identifiant);
               fin();
             },
           },
