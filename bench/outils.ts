@@ -186,7 +186,7 @@ export const OUTILS_PAGE = `
       const x = r.left + r.width / 2;
       const y = Math.min(r.top + r.height / 2, r.top + 20);
       if (y < 0 || y >= innerHeight || x < 0 || x >= innerWidth) return r.top < innerHeight && r.bottom > 0;
-      const cible = document.elementFromPoint(x, y);
+      const cible = b.getRootNode().elementFromPoint(x, y);
       return !!cible && (cible === b || b.contains(cible));
     };
     window.__peint = (test) => new Promise((resolve) => {
@@ -243,12 +243,20 @@ export const SONDE_BOUTON = (texte: string) => `
  */
 export const SONDE_FORMULAIRE_PEINT = (texte: string) => `
   (() => {
-    const bouton = () => {
-      for (const b of document.querySelectorAll('ion-button, button')) {
+    // In the document or in an open shadow root (a page may draw its form in one).
+    const chercher = (racine) => {
+      for (const b of racine.querySelectorAll('ion-button, button')) {
         if (b.textContent && b.textContent.trim() === ${JSON.stringify(texte)}) return b;
+      }
+      for (const e of racine.querySelectorAll('*')) {
+        if (e.shadowRoot) {
+          const b = chercher(e.shadowRoot);
+          if (b) return b;
+        }
       }
       return undefined;
     };
+    const bouton = () => chercher(document);
     let presentA;
     const noter = () => {
       if (presentA === undefined && bouton()) presentA = performance.now();

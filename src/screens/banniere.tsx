@@ -17,8 +17,8 @@ const CLASSES = { OK: 'banniere-ok', WARNING: 'banniere-warning', ERROR: 'bannie
 /**
  * The banner area of one screen instance: shows the message only while this instance is on display. The
  * message is rich text made safe by the sanitiser, whose module is asked for once the first screen is
- * painted: a message written before it is in (hardly ever: a login answer takes longer) is drawn as soon
- * as it is.
+ * usable: a message written before it is in (hardly ever: a login answer takes longer) is drawn as soon
+ * as it is, as plain text if the module cannot come (no network, the page not installed).
  */
 export function ZoneBanniere({ cle }: { cle: string }) {
   const etat = useObservable(banniere);

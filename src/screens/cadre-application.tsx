@@ -46,15 +46,9 @@ export function CadreApplication() {
   };
 
   useEffect(() => {
-    // The dialogs' and the banner's small modules are asked for as soon as the login screen is painted,
-    // so that a dialog or a message (even without a network afterwards) never waits for them.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        void chargerAlertes().catch(() => undefined);
-        void chargerFormats().catch(() => undefined);
-      }, 0),
-    );
     apresDemarrage(() => {
+      // The dialogs' and the banner's small modules first: a dialog or a message never waits for the rest.
+      void chargerAlertes().catch(() => undefined);
       setDemarre(true);
       charger();
       void chargerFormats().then(
