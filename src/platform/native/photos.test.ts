@@ -216,6 +216,19 @@ describe('files the pictures leave behind', () => {
     expect(effaces()).toContain(copie.adresse);
   });
 
+  it.each([
+    ['the reduction', () => reduction.reduireImage.mockRejectedValueOnce(new Error('image illisible'))],
+    ['the write of the copy', () => filesystem.writeFile.mockRejectedValueOnce(new Error('disque plein'))],
+  ])(
+    "deletes the camera's original when %s fails too (the member takes another picture)",
+    async (_, echec) => {
+      const photo = await prendre('camera', original);
+      echec();
+      await expect(reducteurNatif.reduire(photo, options)).rejects.toThrow();
+      expect(effaces()).toEqual([original]);
+    },
+  );
+
   it('never deletes a library picture, sent as it is or reduced', async () => {
     const photo = await prendre('bibliotheque', bibliotheque);
     await envoyer(photo);

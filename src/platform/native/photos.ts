@@ -78,23 +78,27 @@ export const appareilPhotoNatif: AppareilPhoto = {
 
 /**
  * The reduced copy is a new file of the folder, in the app's private storage kept out of backups. The
- * camera's original is deleted once the copy is written.
+ * camera's original is deleted once the copy is written, or once the reduction has failed (nothing
+ * sends it then: the member takes another picture).
  */
 export const reducteurNatif: Reducteur = {
   async reduire(photo, options): Promise<Photo> {
-    const reduite = await reduireImage(await lireFichier(photo.adresse), options);
-    await viderUneFois(options.dossier);
-    copies += 1;
-    const nom = `${Date.now()}-${copies}-${nomCopieReduite(photo.nom)}`;
-    const { uri } = await Filesystem.writeFile({
-      path: `${options.dossier}/${nom}`,
-      data: await lireEnBase64(reduite),
-      directory: repertoireFichiers(),
-      recursive: true,
-    });
-    copiesReduites.add(uri);
-    if (originauxCamera.delete(photo.adresse)) await effacer(photo.adresse);
-    return { adresse: uri, nom };
+    try {
+      const reduite = await reduireImage(await lireFichier(photo.adresse), options);
+      await viderUneFois(options.dossier);
+      copies += 1;
+      const nom = `${Date.now()}-${copies}-${nomCopieReduite(photo.nom)}`;
+      const { uri } = await Filesystem.writeFile({
+        path: `${options.dossier}/${nom}`,
+        data: await lireEnBase64(reduite),
+        directory: repertoireFichiers(),
+        recursive: true,
+      });
+      copiesReduites.add(uri);
+      return { adresse: uri, nom };
+    } finally {
+      if (originauxCamera.delete(photo.adresse)) await effacer(photo.adresse);
+    }
   },
 };
 
