@@ -227,3 +227,21 @@ for (const taille of ['100 %', '200 %'] as const) {
     );
   });
 }
+
+test('the loading indicator: the text "Chargement..." under the spinning icon, at 360 px', async ({
+  page,
+  controle,
+}, testInfo) => {
+  await controle.faute({ methode: 'connexion', kind: 'slow', delayMs: 3000, times: 1 });
+  await page.goto('/');
+  await page.getByPlaceholder('Identifiant').fill('jdupont');
+  await page.getByPlaceholder('Mot de passe').fill('Azerty123!');
+  await page.getByRole('button', { name: 'CONNEXION' }).click();
+  await expect(indicateur(page)).toBeVisible();
+  const icone = (await page.locator('.indicateur-chargement ion-spinner').boundingBox())!;
+  const texte = (await indicateur(page).boundingBox())!;
+  expect(texte.y).toBeGreaterThanOrEqual(icone.y + icone.height - 1);
+  // Centred under it.
+  expect(Math.abs(texte.x + texte.width / 2 - (icone.x + icone.width / 2))).toBeLessThanOrEqual(2);
+  await cliche(page, testInfo, 'indicateur');
+});
