@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ecran, menuGauche, premiereConnexionFaite } from './parcours';
+import { ecran, menuGauche, premiereConnexionFaite, seConnecter } from './parcours';
 
 const motDePasse = (page: Page) => page.getByPlaceholder('Mot de passe');
 const connexion = (page: Page) => page.getByRole('button', { name: 'CONNEXION', exact: true });
@@ -116,5 +116,51 @@ test.describe('consultation hors connexion', () => {
     expect((await controle.journal()).length).toBe(avant);
     await vue.getByRole('button', { name: 'SE RECONNECTER' }).click();
     await expect(ecran(page, 'connexion')).toBeVisible();
+  });
+  test("deux adhérents sur un appareil : la vue hors connexion ne montre que l'adhérent mémorisé", async ({
+    page,
+    context,
+    controle: _,
+  }) => {
+    // Jean Dupont, not remembered, opens his claims and saves a notice on this device.
+    await premiereConnexionFaite(page);
+    await seConnecter(page, 'jdupont', 'Azerty123!');
+    await menuGauche(page, '- Suivre mes sinistres');
+    await expect(ecran(page, 'sinistres')).toContainText('S24HAB000236');
+    await menuGauche(page, "Mes avis d'échéance");
+    const visionneuse = page.context().waitForEvent('page');
+    await ecran(page, 'avis-echeances').getByRole('button', { name: 'télécharger' }).first().click();
+    await (await visionneuse).close();
+    // Then Thomas Le Roux logs in on the same device and is remembered.
+    await page.goto('/');
+    await page.getByPlaceholder('Identifiant').fill('tleroux');
+    await motDePasse(page).fill('Merignac33!');
+    await page.getByRole('checkbox', { name: 'Rester connecté' }).click();
+    await connexion(page).click();
+    await expect(ecran(page, 'accueil')).toBeVisible();
+
+    await page.reload();
+    await expect(motDePasse(page)).toHaveValue('Merignac33!');
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await connexion(page).click();
+    await expect(consulter(page)).toBeVisible();
+    // Another identifier typed is refused, even with the remembered password.
+    await page.getByPlaceholder('Identifiant').fill('jdupont');
+    await consulter(page).click();
+    await expect(ecran(page, 'connexion').getByRole('alert')).toHaveText(
+      "L'identifiant ne correspond pas à celui enregistré sur cet appareil.",
+    );
+    await expect(ecran(page, 'hors-connexion')).toHaveCount(0);
+
+    await page.getByPlaceholder('Identifiant').fill('tleroux');
+    await consulter(page).click();
+    const vue = ecran(page, 'hors-connexion');
+    await expect(vue).toContainText('LE ROUX');
+    await expect(vue).toContainText("Vos sinistres n'ont pas encore été consultés sur cet appareil.");
+    await expect(vue).toContainText("Aucun document n'est enregistré sur cet appareil.");
+    await expect(vue).not.toContainText('S24HAB000236');
+    await expect(vue).not.toContainText('DUPONT');
+    await context.setOffline(false);
   });
 });
