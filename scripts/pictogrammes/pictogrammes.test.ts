@@ -10,12 +10,12 @@ function dimensions(chemin: string): [number, number] {
   return [octets.readUInt32BE(16), octets.readUInt32BE(20)];
 }
 
-describe('pictogrammes livrés', () => {
-  it.each(fichiers())('$nom a un dessin', (fichier) => {
+describe('pictograms shipped', () => {
+  it.each(fichiers())('$nom has a drawing', (fichier) => {
     expect(svg(fichier)).toMatch(/^<svg[\s\S]*<path[\s\S]*<\/svg>$/);
   });
 
-  it.each([...PICTOGRAMMES.map(cheminPictogramme), PICTOGRAMME_NEUTRE])('%s existe en 96 × 96', (chemin) => {
+  it.each([...PICTOGRAMMES.map(cheminPictogramme), PICTOGRAMME_NEUTRE])('%s exists at 96 × 96', (chemin) => {
     expect(dimensions(chemin)).toEqual([96, 96]);
   });
 });

@@ -5,7 +5,7 @@ import { contientCle, libelle, sousListe } from '@/config/reference';
 const codes = (cle: string) => sousListe(CONFIG_ACTIVITE_PRO_LISTE_GRADE, cle).map((e) => e.code);
 
 describe('CONFIG_ACTIVITE_PRO_LISTE_GRADE', () => {
-  it('compte 264 entrées sur 17 listes et 125 grades distincts', () => {
+  it('holds 264 entries in 17 lists and 125 distinct ranks', () => {
     const listes = Object.values(CONFIG_ACTIVITE_PRO_LISTE_GRADE);
     expect(listes).toHaveLength(17);
     expect(listes.reduce((n, liste) => n + liste.length, 0)).toBe(264);
@@ -28,7 +28,7 @@ describe('CONFIG_ACTIVITE_PRO_LISTE_GRADE', () => {
     ['POM', 15, 'ADJT', 'SLNT'],
     ['POLN', 16, 'ADS1', 'BRIG3'],
     ['POLM', 13, 'ADS2', 'GARD2'],
-  ])('%s : %i entrées, l’entrée vide puis %s ... %s', (cle, taille, premier, dernier) => {
+  ])('%s: %i entries, the empty entry, then %s ... %s', (cle, taille, premier, dernier) => {
     const liste = sousListe(CONFIG_ACTIVITE_PRO_LISTE_GRADE, cle);
     expect(liste).toHaveLength(taille);
     expect(liste[0]).toEqual({ code: '', libelle: '' });
@@ -36,18 +36,18 @@ describe('CONFIG_ACTIVITE_PRO_LISTE_GRADE', () => {
     expect(liste.at(-1)?.code).toBe(dernier);
   });
 
-  it.each(['SEC', 'CDEF', 'DOUA', 'AAS', 'PEN'])('%s a une liste sans aucune entrée', (cle) => {
+  it.each(['SEC', 'CDEF', 'DOUA', 'AAS', 'PEN'])('%s has a list without any entry', (cle) => {
     expect(contientCle(CONFIG_ACTIVITE_PRO_LISTE_GRADE, cle)).toBe(true);
     expect(codes(cle)).toEqual([]);
   });
 
-  it('garde l’ordre donné, qui n’est pas alphabétique', () => {
+  it('keeps the order given, which is not alphabetical', () => {
     expect(codes('TER').slice(0, 8)).toEqual(['', 'ADJT', 'ADC', 'ASP1', 'BRIG1', 'BRICH2', 'CNE1', 'CPL']);
     expect(codes('POLN').at(-1)).toBe('BRIG3');
     expect(codes('DGA')).toEqual(['', 'ING', 'COL2', 'INGGAL', 'IPAL']);
   });
 
-  it('donne le même libellé à un grade dans toutes les listes', () => {
+  it('gives a rank the same label in every list', () => {
     const listes = Object.values(CONFIG_ACTIVITE_PRO_LISTE_GRADE);
     for (const liste of listes) {
       for (const { code, libelle: lib } of liste) {
@@ -69,11 +69,11 @@ describe('CONFIG_ACTIVITE_PRO_LISTE_GRADE', () => {
     ['MITHA2', 'MITHA Technicien supérieur'],
     ['VAE', "Vice-amiral d'escadre"],
     ['CRGL42', 'Commissaire général de division aérienne'],
-  ])('libellé de %s', (code, attendu) => {
+  ])('label of %s', (code, attendu) => {
     expect(LIBELLES_GRADE[code as keyof typeof LIBELLES_GRADE]).toBe(attendu);
   });
 
-  it('n’a pas de liste pour une clé inconnue ou vide', () => {
+  it('has no list for an unknown or empty key', () => {
     expect(contientCle(CONFIG_ACTIVITE_PRO_LISTE_GRADE, '')).toBe(false);
     expect(codes('')).toEqual([]);
     expect(codes('XXX')).toEqual([]);

@@ -66,7 +66,7 @@ const toutes = (): [string, ListeReference][] => [
   ),
 ];
 
-describe('listes de référence des comptes', () => {
+describe('reference lists of the account screens', () => {
   it.each(LISTES)(
     '%s : taille, bornes et entrée vide',
     (_nom, liste, taille, premier, dernier, videEnTete) => {
@@ -77,7 +77,7 @@ describe('listes de référence des comptes', () => {
     },
   );
 
-  it.each(toutes())('%s : codes uniques, de forme attendue, liste figée', (_nom, liste) => {
+  it.each(toutes())('%s: unique codes of the expected form, a frozen list', (_nom, liste) => {
     const codes = liste.map((e) => e.code);
     expect(new Set(codes).size).toBe(codes.length);
     for (const code of codes) expect(code).toMatch(/^[A-Z0-9]{0,6}$/);
@@ -85,7 +85,7 @@ describe('listes de référence des comptes', () => {
     expect(liste.every(Object.isFrozen)).toBe(true);
   });
 
-  it('hors la question secrète, seule l’entrée de tête peut être vide', () => {
+  it('apart from the secret question, only the first entry may be empty', () => {
     for (const [nom, liste] of toutes()) {
       if (nom === 'CONFIG_QUESTION_SECRETE') continue;
       expect(
@@ -95,7 +95,7 @@ describe('listes de référence des comptes', () => {
     }
   });
 
-  it('met la question secrète personnelle en neuvième et l’invite en dernier', () => {
+  it('puts the own secret question ninth and the prompt last', () => {
     expect(config.CONFIG_QUESTION_SECRETE.map((e) => e.code)).toEqual([
       '1',
       '2',
@@ -122,11 +122,11 @@ describe('listes de référence des comptes', () => {
     [config.CONFIG_QUESTION_SECRETE, '6', 'Quel est votre couleur préférée ?'],
     [config.CONFIG_MODE_PAIEMENT, 'AUT', 'Paiement par chèque, mandat cash, ...'],
     [config.CONFIG_ACTIVITE_PRO_MILITAIRE_RESERVISTE, 'OPE', 'Opérationnel'],
-  ])('libellé exact de %#', (liste, code, attendu) => {
+  ])('exact label %#', (liste, code, attendu) => {
     expect(libelle(liste, code)).toBe(attendu);
   });
 
-  it('laisse vide le libellé d’un mode de paiement inconnu', () => {
+  it('leaves the label of an unknown payment mode empty', () => {
     expect(
       ['PA', 'TIP', 'AUT', 'VIR'].map((code) => libelle(config.CONFIG_MODE_PAIEMENT, code)),
     ).not.toContain('');
@@ -134,7 +134,7 @@ describe('listes de référence des comptes', () => {
     expect(libelle(config.CONFIG_MODE_PAIEMENT, '')).toBe('');
   });
 
-  it('donne les mêmes armes et corps aux grades qu’aux sélecteurs', () => {
+  it('gives the ranks the same arms and corps as the selectors', () => {
     const codes = [...config.CONFIG_ACTIVITE_PRO_MILITAIRE, ...config.CONFIG_ACTIVITE_PRO_ASSIMILE]
       .map((e) => e.code)
       .filter((code) => code !== '');

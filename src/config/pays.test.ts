@@ -5,7 +5,7 @@ import { contientCode, libelle } from '@/config/reference';
 const position = (code: string) => CONFIG_PAYS.findIndex((e) => e.code === code) + 1;
 
 describe('CONFIG_PAYS', () => {
-  it('compte 233 pays sans entrée vide, de l’Afghanistan au Zimbabwe', () => {
+  it('holds 233 countries without an empty entry, from Afghanistan to Zimbabwe', () => {
     expect(CONFIG_PAYS).toHaveLength(233);
     expect(CONFIG_PAYS[0]).toEqual({ code: 'AF', libelle: 'AFGHANISTAN' });
     expect(CONFIG_PAYS.at(-1)).toEqual({ code: 'ZW', libelle: 'ZIMBABWE' });
@@ -27,7 +27,7 @@ describe('CONFIG_PAYS', () => {
     ['VA', 188, 'SAINT-SIEGE (ETAT DE LA CITE DU VATICAN)'],
     ['TW', 211, 'PROVINCE DE CHINE TAIWAN'],
     ['VE', 229, 'REPUBLIQUE BOLIVARIENNE DU VENEZUELA'],
-  ])('%s à la place %i : %s', (code, place, nom) => {
+  ])('%s at position %i: %s', (code, place, nom) => {
     expect(position(code)).toBe(place);
     expect(libelle(CONFIG_PAYS, code)).toBe(nom);
   });
@@ -40,7 +40,7 @@ describe('CONFIG_PAYS', () => {
     },
   );
 
-  it('écrit les noms en capitales sans accents', () => {
+  it('writes the names in capitals without accents', () => {
     for (const { libelle: nom } of CONFIG_PAYS) expect(nom).toMatch(/^[A-Z][A-Z '()-]*[A-Z)]$/);
   });
 });

@@ -17,24 +17,24 @@ const LISTE = creerListe([
 ]);
 const TABLE = creerTable({ X: LISTE, VIDE: creerListe([]) });
 
-describe('listes de référence', () => {
-  it('garde les entrées dans leur ordre', () => {
+describe('reference lists', () => {
+  it('keeps the entries in their order', () => {
     expect(entrees(LISTE).map((e) => e.code)).toEqual(['', 'A', 'B']);
   });
 
   it.each([
-    ['un code connu', 'B', 'Second'],
-    ["le code vide, quand la liste a l'entrée vide", '', ''],
-    ['un code inconnu', 'Z', ''],
-    ['un code en minuscules', 'a', ''],
+    ['a known code', 'B', 'Second'],
+    ['the empty code, when the list has the empty entry', '', ''],
+    ['an unknown code', 'Z', ''],
+    ['a code in small letters', 'a', ''],
     ['null', null, ''],
     ['absent', undefined, ''],
-    ['un nombre', 1, ''],
-  ])('libellé pour %s', (_cas, code, attendu) => {
+    ['a number', 1, ''],
+  ])('label for %s', (_cas, code, attendu) => {
     expect(libelle(LISTE, code)).toBe(attendu);
   });
 
-  it('distingue un code absent d’un code au libellé vide', () => {
+  it('tells an absent code from a code with an empty label', () => {
     expect(entree(LISTE, '')).toEqual({ code: '', libelle: '' });
     expect(contientCode(LISTE, '')).toBe(true);
     expect(contientCode(LISTE, 'Z')).toBe(false);
@@ -42,17 +42,17 @@ describe('listes de référence', () => {
   });
 
   it.each([
-    ['une clé connue', 'X', ['', 'A', 'B'], true],
-    ['une clé à liste vide', 'VIDE', [], true],
-    ['une clé inconnue', 'Y', [], false],
-    ['une clé héritée de Object', 'toString', [], false],
-    ['une clé absente', undefined, [], false],
-  ])('sous-liste pour %s', (_cas, cle, codes, estCle) => {
+    ['a known key', 'X', ['', 'A', 'B'], true],
+    ['a key with an empty list', 'VIDE', [], true],
+    ['an unknown key', 'Y', [], false],
+    ['a key inherited from Object', 'toString', [], false],
+    ['an absent key', undefined, [], false],
+  ])('sub-list for %s', (_cas, cle, codes, estCle) => {
     expect(sousListe(TABLE, cle).map((e) => e.code)).toEqual(codes);
     expect(contientCle(TABLE, cle)).toBe(estCle);
   });
 
-  it('fige listes, entrées et tables', () => {
+  it('freezes lists, entries and tables', () => {
     expect(Object.isFrozen(LISTE)).toBe(true);
     expect(LISTE.every(Object.isFrozen)).toBe(true);
     expect(Object.isFrozen(TABLE)).toBe(true);

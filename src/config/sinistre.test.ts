@@ -9,8 +9,8 @@ import {
 
 const codes = (liste: readonly { code: string }[]) => liste.map((e) => e.code);
 
-describe('listes de la déclaration de sinistre', () => {
-  it('offre cinq types de sinistre et trois personnes, sans entrée vide', () => {
+describe('lists of the claim declaration', () => {
+  it('offers five claim types and three persons, without an empty entry', () => {
     expect(codes(CONFIG_TYPE_SINISTRE)).toEqual([
       'habitation',
       'automobile',
@@ -26,7 +26,7 @@ describe('listes de la déclaration de sinistre', () => {
     ]);
   });
 
-  it('range les types d’accident par liste, H12 et H13 avant H10 et H11', () => {
+  it('orders the accident types by list, H12 and H13 before H10 and H11', () => {
     expect(Object.keys(CONFIG_TYPE_ACCIDENT)).toEqual(['HABITATION', 'AUTO', 'CORPOREL', 'FINANCIER']);
     expect(codes(CONFIG_TYPE_ACCIDENT.HABITATION ?? [])).toEqual([
       'H1',
@@ -59,7 +59,7 @@ describe('listes de la déclaration de sinistre', () => {
     ['', 0, undefined],
     [null, 0, undefined],
     ['HABITATION', 0, undefined],
-  ])('le type de sinistre %j ouvre %i types d’accident', (typeSinistre, taille, premier) => {
+  ])('the claim type %j opens %i accident types', (typeSinistre, taille, premier) => {
     const liste = typesAccident(typeSinistre);
     expect(liste).toHaveLength(taille);
     expect(liste[0]?.code).toBe(premier);
@@ -80,7 +80,7 @@ describe('listes de la déclaration de sinistre', () => {
     ],
     ['C4', 'Une demande de capital insertion ou d\u2019aide au logement'],
     ['F2', 'Une demande de remboursement d\u2019échéance de prêt'],
-  ])('libellé exact de %s', (code, attendu) => {
+  ])('exact label of %s', (code, attendu) => {
     const liste = Object.values(CONFIG_TYPE_ACCIDENT).flat();
     expect(libelle(liste, code)).toBe(attendu);
   });

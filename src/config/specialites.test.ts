@@ -8,16 +8,16 @@ describe('CONFIG_ACTIVITE_PRO_SPE_MILITAIRE', () => {
     ['MAR', ['', 'PARA', 'PNAV', 'POMM', 'PLON', 'SOUM']],
     ['AIR', ['', 'PARA', 'PNAV', 'PLON', 'SOUM']],
     ['GND', ['', 'PARA', 'PNAV', 'PLON', 'SOUM']],
-  ])('%s offre ses spécialités dans l’ordre', (arme, codes) => {
+  ])('%s offers its specialities in order', (arme, codes) => {
     expect(sousListe(CONFIG_ACTIVITE_PRO_SPE_MILITAIRE, arme).map((e) => e.code)).toEqual(codes);
   });
 
-  it.each(['SSA', 'DGA', 'SEA', 'CGA', 'SCO', ''])('« %s » n’a pas de liste de spécialités', (arme) => {
+  it.each(['SSA', 'DGA', 'SEA', 'CGA', 'SCO', ''])('"%s" has no list of specialities', (arme) => {
     expect(contientCle(CONFIG_ACTIVITE_PRO_SPE_MILITAIRE, arme)).toBe(false);
     expect(sousListe(CONFIG_ACTIVITE_PRO_SPE_MILITAIRE, arme)).toEqual([]);
   });
 
-  it('donne les libellés des spécialités', () => {
+  it('gives the specialities’ labels', () => {
     expect(sousListe(CONFIG_ACTIVITE_PRO_SPE_MILITAIRE, 'TER').map((e) => e.libelle)).toEqual([
       '',
       'Parachutiste',

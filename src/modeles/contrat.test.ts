@@ -16,21 +16,21 @@ const lire = (brut: Record<string, unknown>): Contrat => lireContrats([brut])[0]
 describe('attestationsProposees', () => {
   it.each([
     ['false', false, false],
-    ['le nombre 0', 0, false],
-    ['le texte "0"', '0', false],
-    ['le texte vide', '', false],
+    ['the number 0', 0, false],
+    ['the text "0"', '0', false],
+    ['the empty text', '', false],
     ['true', true, true],
     ['null', null, true],
-    ['le texte " "', ' ', true],
-    ['le texte "00"', '00', true],
-    ['le texte "false"', 'false', true],
-    ['une liste vide', [], true],
-    ['le nombre 1', 1, true],
-  ])('%s donne %s', (_cas, attestation, attendu) => {
+    ['the text " "', ' ', true],
+    ['the text "00"', '00', true],
+    ['the text "false"', 'false', true],
+    ['an empty list', [], true],
+    ['the number 1', 1, true],
+  ])('%s gives %s', (_cas, attestation, attendu) => {
     expect(attestationsProposees(lire({ attestation }))).toBe(attendu);
   });
 
-  it('un champ absent propose les attestations', () => {
+  it('an absent member offers the certificates', () => {
     expect(attestationsProposees(lire({}))).toBe(true);
   });
 });
@@ -38,31 +38,27 @@ describe('attestationsProposees', () => {
 describe('possedeDocument', () => {
   const sansAttestation = { attestation: false };
   it.each<[string, Record<string, unknown>, boolean]>([
-    ['attestation absente', {}, true],
-    ['attestation false, rien d’autre', sansAttestation, false],
-    ['codeDP texte vide', { ...sansAttestation, codeDP: '' }, true],
-    ['codeDP renseigné', { ...sansAttestation, codeDP: 'DP01' }, true],
+    ['attestation absent', {}, true],
+    ['attestation false, nothing else', sansAttestation, false],
+    ['codeDP the empty text', { ...sansAttestation, codeDP: '' }, true],
+    ['codeDP filled in', { ...sansAttestation, codeDP: 'DP01' }, true],
     ['codeDP null', { ...sansAttestation, codeDP: null }, false],
-    ['codeDP numérique', { ...sansAttestation, codeDP: 12 }, true],
-    ['codeDP d’une autre forme', { ...sansAttestation, codeDP: { code: 'DP' } }, false],
+    ['codeDP a number', { ...sansAttestation, codeDP: 12 }, true],
+    ['codeDP of another form', { ...sansAttestation, codeDP: { code: 'DP' } }, false],
     [
-      'autres documents aux codes vides ou null',
+      'other documents with empty or null codes',
       { ...sansAttestation, autresDocuments: [{ codeDoc: '', libelleDoc: 'A' }, { codeDoc: null }, {}] },
       false,
     ],
-    [
-      'un autre document au code renseigné',
-      { ...sansAttestation, autresDocuments: [{ codeDoc: 'CG' }] },
-      true,
-    ],
-    ['autresDocuments qui n’est pas une liste', { ...sansAttestation, autresDocuments: 'CG' }, false],
+    ['another document with a code', { ...sansAttestation, autresDocuments: [{ codeDoc: 'CG' }] }, true],
+    ['autresDocuments that is not a list', { ...sansAttestation, autresDocuments: 'CG' }, false],
   ])('%s → %s', (_cas, brut, attendu) => {
     expect(possedeDocument(lire(brut))).toBe(attendu);
   });
 });
 
 describe('autresDocumentsProposes', () => {
-  it('garde, dans l’ordre du serveur, les entrées dont le code n’est ni null ni vide', () => {
+  it('keeps, in the server’s order, the entries whose code is neither null nor empty', () => {
     const contrat = lire({
       autresDocuments: [
         { codeDoc: 'CG', libelleDoc: 'Conditions Générales' },
@@ -80,32 +76,28 @@ describe('autresDocumentsProposes', () => {
   });
 
   it.each([
-    ['absente', {}],
+    ['absent', {}],
     ['null', { autresDocuments: null }],
-    ['un objet', { autresDocuments: { codeDoc: 'CG' } }],
-  ])('une liste %s vaut une liste vide', (_cas, brut) => {
+    ['an object', { autresDocuments: { codeDoc: 'CG' } }],
+  ])('a list %s counts as an empty list', (_cas, brut) => {
     expect(autresDocumentsProposes(lire(brut))).toEqual([]);
   });
 });
 
 describe('identifiantAttestationScolaire', () => {
   it.each<[string, Record<string, unknown>, string | number | undefined]>([
+    ['both covers: IA first', { contratHabCouvertureIA: 'IA-7', contratHabCouvertureRC: 'RC-3' }, 'IA-7'],
+    ['IA alone', { contratHabCouvertureIA: 41 }, 41],
+    ['IA null, RC present', { contratHabCouvertureIA: null, contratHabCouvertureRC: 'RC-3' }, 'RC-3'],
+    ['IA absent, RC present', { contratHabCouvertureRC: 9 }, 9],
+    ['IA the empty text: present', { contratHabCouvertureIA: '', contratHabCouvertureRC: 'RC-3' }, ''],
     [
-      'les deux couvertures : IA d’abord',
-      { contratHabCouvertureIA: 'IA-7', contratHabCouvertureRC: 'RC-3' },
-      'IA-7',
-    ],
-    ['IA seule', { contratHabCouvertureIA: 41 }, 41],
-    ['IA null, RC présente', { contratHabCouvertureIA: null, contratHabCouvertureRC: 'RC-3' }, 'RC-3'],
-    ['IA absente, RC présente', { contratHabCouvertureRC: 9 }, 9],
-    ['IA texte vide : présente', { contratHabCouvertureIA: '', contratHabCouvertureRC: 'RC-3' }, ''],
-    [
-      'IA d’une autre forme, RC présente',
+      'IA of another form, RC present',
       { contratHabCouvertureIA: { x: 1 }, contratHabCouvertureRC: 'RC-3' },
       'RC-3',
     ],
-    ['les deux null', { contratHabCouvertureIA: null, contratHabCouvertureRC: null }, undefined],
-    ['aucune couverture', {}, undefined],
+    ['both null', { contratHabCouvertureIA: null, contratHabCouvertureRC: null }, undefined],
+    ['no cover', {}, undefined],
   ])('%s', (_cas, brut, attendu) => {
     const contrat = lire(brut);
     expect(identifiantAttestationScolaire(contrat)).toBe(attendu);
@@ -114,26 +106,26 @@ describe('identifiantAttestationScolaire', () => {
 });
 
 describe('cheminPictogramme', () => {
-  it('compte 21 noms, tous distincts', () => {
+  it('holds 21 names, all distinct', () => {
     expect(new Set(PICTOGRAMMES).size).toBe(21);
   });
 
-  it.each(PICTOGRAMMES.map((nom) => [nom]))('%s a son image', (nom) => {
+  it.each(PICTOGRAMMES.map((nom) => [nom]))('%s has its picture', (nom) => {
     expect(cheminPictogramme(nom)).toBe(`images/contrat/${nom}-roll.png`);
   });
 
   it.each([
     ['absent', undefined],
     ['null', null],
-    ['vide', ''],
-    ['une remontée de dossier', '../x'],
-    ['un chemin', 'auto/../../secret'],
-    ['une variante résiliée qui n’existe pas', 'moto-resilie'],
-    ['une casse différente', 'Auto'],
-    ['avec espaces', ' auto '],
-    ['un nombre', 3],
-    ['une adresse', 'https://ailleurs.example/x'],
-  ])('un nom %s donne l’image neutre', (_cas, picto) => {
+    ['empty', ''],
+    ['a climb out of the folder', '../x'],
+    ['a path', 'auto/../../secret'],
+    ['a terminated variant that does not exist', 'moto-resilie'],
+    ['another letter case', 'Auto'],
+    ['with spaces', ' auto '],
+    ['a number', 3],
+    ['an address', 'https://ailleurs.example/x'],
+  ])('a name %s gives the neutral picture', (_cas, picto) => {
     expect(cheminPictogramme(picto)).toBe('images/contrat/neutre-roll.png');
   });
 });
@@ -142,13 +134,13 @@ describe('lireContrats', () => {
   it.each([
     ['undefined', undefined],
     ['null', null],
-    ['un texte', '[{"picto":"auto"}]'],
-    ['un objet', { contrats: [] }],
-  ])('%s donne une liste vide', (_cas, valeur) => {
+    ['a text', '[{"picto":"auto"}]'],
+    ['an object', { contrats: [] }],
+  ])('%s gives an empty list', (_cas, valeur) => {
     expect(lireContrats(valeur)).toEqual([]);
   });
 
-  it('écarte les entrées qui ne sont pas des objets et garde l’ordre et les champs inconnus', () => {
+  it('leaves out the entries that are not objects and keeps the order and the unknown members', () => {
     const contrats = lireContrats([
       { noContratProposition: 'A1', champServeur: { x: 1 } },
       null,
@@ -162,7 +154,7 @@ describe('lireContrats', () => {
     ]);
   });
 
-  it('rend absents les champs lus qui n’ont pas leur forme, et lit un nombre comme son texte', () => {
+  it('makes absent the members read that lack their form, and reads a number as its text', () => {
     const [contrat] = lireContrats([
       {
         noContratProposition: 123456,
@@ -177,7 +169,7 @@ describe('lireContrats', () => {
     expect(contrat).toEqual({ noContratProposition: '123456', attestation: 'peu importe' });
   });
 
-  it('ne modifie pas la liste reçue', () => {
+  it('does not change the list received', () => {
     const brut = [{ noContratProposition: 7, autresDocuments: [{ codeDoc: 5 }] }];
     const copie = structuredClone(brut);
     lireContrats(brut);

@@ -21,7 +21,7 @@ const declarationServeur = (): DeclarationServeur => ({
 });
 
 describe('DeclarationSinistre.create', () => {
-  it('a ses vingt champs dans l’ordre, tous à null sans source', () => {
+  it('has its twenty members in order, all null without a source', () => {
     for (const source of [undefined, null, 'texte', 12, ['FR']]) {
       const declaration = DeclarationSinistre.create(source);
       expect(Object.keys(declaration)).toEqual([...CHAMPS_DECLARATION_SINISTRE]);
@@ -32,7 +32,7 @@ describe('DeclarationSinistre.create', () => {
     expect(CHAMPS_DECLARATION_SINISTRE.at(-1)).toBe('typePersonne');
   });
 
-  it('reprend les champs connus, laisse typeSinistre et le reste, ne touche pas la source', () => {
+  it('takes the known members, leaves typeSinistre and the rest, does not touch the source', () => {
     const source = declarationServeur();
     const copie = structuredClone(source);
     const declaration = DeclarationSinistre.create(source);
@@ -49,13 +49,13 @@ describe('DeclarationSinistre.create', () => {
   });
 
   it.each([
-    ['un texte', 'H1', 'H1'],
-    ['le texte vide', '', ''],
+    ['a text', 'H1', 'H1'],
+    ['the empty text', '', ''],
     ['null', null, null],
-    ['un nombre', 75007, '75007'],
-    ['un objet', { code: 'H1' }, null],
+    ['a number', 75007, '75007'],
+    ['an object', { code: 'H1' }, null],
     ['undefined', undefined, null],
-  ])('lit %s comme sa valeur de texte', (_cas, valeur, attendu) => {
+  ])('reads %s as its text value', (_cas, valeur, attendu) => {
     expect(DeclarationSinistre.create({ codePostal: valeur }).codePostal).toBe(attendu);
   });
 });
@@ -85,13 +85,13 @@ describe('getLibelleTypeAccident', () => {
     ['', ''],
     ['H14', ''],
     ['autre', ''],
-  ])('%j donne %j', (typeAccident, attendu) => {
+  ])('%j gives %j', (typeAccident, attendu) => {
     expect(DeclarationSinistre.create({ typeSinistre: 'autre', typeAccident }).getLibelleTypeAccident()).toBe(
       attendu,
     );
   });
 
-  it('a un libellé de phrase pour chaque type d’accident, et pour eux seuls', () => {
+  it('has a sentence label for each accident type, and for them only', () => {
     const codesSelection = Object.values(CONFIG_TYPE_ACCIDENT).flatMap((liste) => liste.map((e) => e.code));
     expect(LIBELLES_PHRASE_TYPE_ACCIDENT.map((e) => e.code)).toEqual(codesSelection);
     expect(LIBELLES_PHRASE_TYPE_ACCIDENT.every((e) => e.libelle !== '')).toBe(true);
@@ -110,7 +110,7 @@ describe('getcomplemementLieuSurvenance', () => {
     ['MC', '98000', '()'],
     ['fr', '75007', '()'],
     [null, '75007', '()'],
-  ])('pays %j et code postal %j donnent %s', (pays, codePostal, attendu) => {
+  ])('country %j and postcode %j give %s', (pays, codePostal, attendu) => {
     expect(DeclarationSinistre.create({ pays, codePostal }).getcomplemementLieuSurvenance()).toBe(attendu);
   });
 });
