@@ -10,8 +10,8 @@ async function accueil(page: Page, identifiant: string, motDePasse: string) {
   return home;
 }
 
-test.describe('accueil', () => {
-  test("l'identité, les tuiles et la prochaine échéance", async ({ page }) => {
+test.describe('home screen', () => {
+  test('the identity, the tiles and the next instalment', async ({ page }) => {
     const home = await accueil(page, 'jdupont', 'Azerty123!');
     await expect(home.getByText('M. DUPONT Jean (0412578)', { exact: true })).toBeVisible();
     await expect(home.getByRole('navigation').getByRole('button')).toHaveText([
@@ -28,7 +28,7 @@ test.describe('accueil', () => {
     await expect(home.getByText(/^Prélèvément en/)).toHaveText('Prélèvément en octobre 2026.');
   });
 
-  test("retour sur l'accueil demande de quitter", async ({ page }) => {
+  test('back on the home screen asks to quit', async ({ page }) => {
     await accueil(page, 'jdupont', 'Azerty123!');
     await retour(page);
     const dialogue = page.getByRole('alertdialog');
@@ -41,7 +41,7 @@ test.describe('accueil', () => {
     ['smoreau', 'Gendarme83!', 'Votre situation de paiement n’est pas à jour.'],
     ['lgarnier', 'Police69!', 'Un ou plusieurs contrats ont été résiliés pour non paiement.'],
   ] as const) {
-    test(`${identifiant} : la situation à régulariser`, async ({ page }) => {
+    test(`${identifiant}: the payment situation to settle`, async ({ page }) => {
       const home = await accueil(page, identifiant, motDePasse);
       await expect(home.getByRole('heading', { level: 2 })).toHaveText(titre);
       await expect(home.getByText(/^Merci de bien vouloir régulariser/)).toHaveText(
@@ -55,7 +55,7 @@ test.describe('accueil', () => {
     });
   }
 
-  test('sans avis : les mots fixes, sans montant ni mois', async ({ page }) => {
+  test('without a notice: the fixed words, without amount or month', async ({ page }) => {
     const home = await accueil(page, 'cbernard', 'Rennes35!');
     await expect(home.getByText(/^Montant de votre dernière échéance/)).toHaveText(
       'Montant de votre dernière échéance : €.',
@@ -64,7 +64,7 @@ test.describe('accueil', () => {
     await expect(home.getByText(/^Prélèvément en/)).toHaveText('Prélèvément en .');
   });
 
-  test('une tuile ouvre son écran, le bandeau la demande de devis', async ({ page }) => {
+  test('a tile opens its screen, the band the quote request', async ({ page }) => {
     const home = await accueil(page, 'jdupont', 'Azerty123!');
     await home.getByRole('button', { name: 'Mes contrats' }).click();
     await expect(ecran(page, 'contrats')).toBeVisible();

@@ -10,10 +10,8 @@ async function ouvrirAvis(page: Page, identifiant: string, motDePasse: string) {
 
 const lignes = (page: Page) => ecran(page, 'avis-echeances').locator('tbody tr');
 
-test.describe("mes avis d'échéance", () => {
-  test('le tableau, les montants au format français et le bloc du prélèvement automatique', async ({
-    page,
-  }) => {
+test.describe('payment notices', () => {
+  test('the table, the amounts in French format and the direct-debit block', async ({ page }) => {
     await ouvrirAvis(page, 'arousseau', 'Lorient56!');
     const avis = ecran(page, 'avis-echeances');
     await expect(avis.getByText("Mes avis d'échéance")).toBeVisible();
@@ -46,7 +44,7 @@ test.describe("mes avis d'échéance", () => {
     await expect(ecran(page, 'accueil')).toBeVisible();
   });
 
-  test('sans prélèvement automatique, pas de bloc du mandat', async ({ page }) => {
+  test('without direct debit, no mandate block', async ({ page }) => {
     await ouvrirAvis(page, 'smoreau', 'Gendarme83!');
     await expect(lignes(page)).toHaveCount(2);
     await expect(ecran(page, 'avis-echeances').getByText('Vous êtes en prélèvement automatique')).toHaveCount(
@@ -54,7 +52,7 @@ test.describe("mes avis d'échéance", () => {
     );
   });
 
-  test('« télécharger » ouvre le PDF de l’avis, écrit dans avis-echeance.pdf', async ({ page, controle }) => {
+  test('"télécharger" opens the notice’s PDF, written to avis-echeance.pdf', async ({ page, controle }) => {
     await ouvrirAvis(page, 'arousseau', 'Lorient56!');
     const visionneuse = page.context().waitForEvent('page');
     await lignes(page).nth(0).getByRole('button', { name: 'télécharger' }).click();
@@ -80,7 +78,7 @@ test.describe("mes avis d'échéance", () => {
     });
   });
 
-  test('un échec de l’opération affiche « Problème de chargement ! »', async ({ page, controle }) => {
+  test('a failure of the operation shows "Problème de chargement !"', async ({ page, controle }) => {
     await ouvrirAvis(page, 'arousseau', 'Lorient56!');
     await controle.faute({ methode: 'genererPdfAvisEcheance', kind: 'no-answer' });
     await lignes(page).nth(1).getByRole('button', { name: 'télécharger' }).click();

@@ -22,11 +22,8 @@ async function remplirMdp(page: Page, actuel: string, nouveau: string, confirmat
   await form.getByRole('button', { name: 'VALIDER' }).click();
 }
 
-test.describe('mon compte', () => {
-  test('montre la question enregistrée comme question personnelle, la réponse masquée', async ({
-    page,
-    controle,
-  }) => {
+test.describe('account', () => {
+  test('shows the stored question as the own question, the answer masked', async ({ page, controle }) => {
     await ouvrirCompte(page);
     const form = formulaireCompte(page);
     await expect(page.getByText('Votre Compte')).toBeVisible();
@@ -61,7 +58,7 @@ test.describe('mon compte', () => {
     expect(champs.get('numAdherentOrmi')).toBe('jdupont');
   });
 
-  test('une confirmation différente montre le refus du serveur et garde les saisies', async ({ page }) => {
+  test('a different confirmation shows the server’s refusal and keeps the entries', async ({ page }) => {
     await ouvrirCompte(page);
     await remplirMdp(page, 'Azerty123!', 'Brest2024!', 'Brest2025!');
     await expect(page.getByRole('alert')).toContainText('Vérifier les informations');
@@ -76,7 +73,7 @@ test.describe('mon compte', () => {
     );
   });
 
-  test('un changement réussi vide les saisies, et la connexion suivante demande le nouveau mot de passe', async ({
+  test('a successful change empties the entries, and the next login asks for the new password', async ({
     page,
   }) => {
     await ouvrirCompte(page);
@@ -103,9 +100,7 @@ test.describe('mon compte', () => {
     await expect(ecran(page, 'accueil')).toBeVisible();
   });
 
-  test("le mot de passe expiré se change sur l'écran imposé, puis retour à la connexion", async ({
-    page,
-  }) => {
+  test('an expired password is changed on the imposed screen, then back to the login', async ({ page }) => {
     await premiereConnexionFaite(page);
     await seConnecter(page, 'mlefebvre', 'Toulon2024!');
     const imposé = ecran(page, 'changer-passe');

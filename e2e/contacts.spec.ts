@@ -21,12 +21,12 @@ async function choisirContact(page: Page, recherche: string, nom: string): Promi
   await expect(ecran(page, 'accueil')).toBeVisible();
 }
 
-test.describe('contact privilégié', () => {
+test.describe('preferred contact', () => {
   test.beforeEach(async ({ page }) => {
     await connecter(page);
   });
 
-  test('sans contact, le menu invite à choisir ; un conseiller choisi y paraît aussitôt et reçoit le message', async ({
+  test('without a contact the menu invites a choice; a chosen adviser appears in it at once and receives the message', async ({
     page,
     controle,
   }) => {
@@ -98,7 +98,9 @@ test.describe('contact privilégié', () => {
     );
   });
 
-  test('une agence : son adresse sous son nom et sous « Par courrier », son seul fixe', async ({ page }) => {
+  test('an agency: its address under its name and under "Par courrier", its landline only', async ({
+    page,
+  }) => {
     await ouvrirMenuDroite(page);
     await menuDroite(page).getByRole('button', { name: 'JE CHOISIS' }).click();
     await choisirContact(page, 'toulon', 'Agence ORMI de Toulon');
@@ -114,7 +116,10 @@ test.describe('contact privilégié', () => {
     );
   });
 
-  test("un envoi sans réponse du serveur le dit sur l'écran dessous", async ({ page, controle }) => {
+  test('a message without an answer from the server says so on the screen below', async ({
+    page,
+    controle,
+  }) => {
     await ouvrirMenuDroite(page);
     await menuDroite(page).getByRole('button', { name: 'JE CHOISIS' }).click();
     await choisirContact(page, 'Kerjean', 'Kerjean Yann');
@@ -124,7 +129,7 @@ test.describe('contact privilégié', () => {
     await expect(ecran(page, 'accueil').getByText('Problème de connexion au service !')).toBeVisible();
   });
 
-  test('un message vide part et le serveur le refuse', async ({ page, controle }) => {
+  test('an empty message goes and the server refuses it', async ({ page, controle }) => {
     await ouvrirMenuDroite(page);
     await menuDroite(page).getByRole('button', { name: 'JE CHOISIS' }).click();
     await choisirContact(page, '29200', 'Le Goff Claire');
@@ -136,7 +141,7 @@ test.describe('contact privilégié', () => {
     expect(envois[0]!.fields?.message).toBe('');
   });
 
-  test('"PASSER" revient à l\'accueil sans rien choisir', async ({ page }) => {
+  test('"PASSER" goes back home without choosing anything', async ({ page }) => {
     await ouvrirMenuDroite(page);
     await menuDroite(page).getByRole('button', { name: 'JE CHOISIS' }).click();
     await ecran(page, 'contact-favoris').getByRole('button', { name: 'PASSER' }).click();
@@ -144,14 +149,14 @@ test.describe('contact privilégié', () => {
   });
 });
 
-test.describe("contacts d'urgence", () => {
+test.describe('emergency contacts', () => {
   const arcep = (page: Page) => ecran(page, 'contact-general').getByRole('button', { name: "L'ARCEP" });
 
   async function toucher(page: Page, fois: number): Promise<void> {
     for (let i = 0; i < fois; i++) await arcep(page).click();
   }
 
-  test("les numéros, puis sept touchers sur « L'ARCEP » choisissent le serveur QP", async ({ page }) => {
+  test('the numbers, then seven taps on "L\'ARCEP" choose the QP server', async ({ page }) => {
     await premiereConnexionFaite(page);
     await page.goto('/');
     await page.getByRole('button', { name: "CONTACTS D'URGENCE" }).click();
@@ -189,7 +194,7 @@ test.describe("contacts d'urgence", () => {
     await expect(page.locator('ion-menu[menu-id="gauche"]').getByText(/Version 1\.1\.10 QP/)).toBeVisible();
   });
 
-  test('"RETOUR" mène à l\'accueil quand un adhérent est connecté', async ({ page }) => {
+  test('"RETOUR" leads home when a member is connected', async ({ page }) => {
     await premiereConnexionFaite(page);
     await seConnecter(page, 'jdupont', 'Azerty123!');
     await menuGauche(page, "Contacts d'urgence");

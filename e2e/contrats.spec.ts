@@ -17,8 +17,8 @@ async function ouvrir(
 const hauteur = (page: Page, id: string) =>
   page.locator(`iframe#${id}`).evaluate((cadre) => (cadre as HTMLIFrameElement).style.height);
 
-test.describe('mes contrats', () => {
-  test('la liste dans l’ordre reçu ouvre « Mon contrat » sur la page du serveur, ajustée à sa hauteur', async ({
+test.describe('contracts', () => {
+  test('the list in the order received opens "Mon contrat" on the server’s page, fitted to its height', async ({
     page,
     controle,
     baseURL,
@@ -59,7 +59,7 @@ test.describe('mes contrats', () => {
     await expect(ecran(page, 'accueil')).toBeVisible();
   });
 
-  test('une liste vide n’offre que « RETOUR »', async ({ page }) => {
+  test('an empty list offers only "RETOUR"', async ({ page }) => {
     await ouvrir(page, 'Mes contrats', 'contrats', 'cbernard', 'Rennes35!');
     const liste = ecran(page, 'contrats');
     await expect(liste.locator('.contrat-tappable')).toHaveCount(0);
@@ -67,7 +67,7 @@ test.describe('mes contrats', () => {
     await expect(ecran(page, 'accueil')).toBeVisible();
   });
 
-  test('un échec de transport laisse sur la liste avec le bandeau', async ({ page, controle }) => {
+  test('a transport failure stays on the list with the banner', async ({ page, controle }) => {
     await ouvrir(page, 'Mes contrats', 'contrats');
     await controle.faute({ methode: 'getUrlContratToken', kind: 'status', status: 503 });
     await ecran(page, 'contrats')
@@ -77,7 +77,7 @@ test.describe('mes contrats', () => {
     await expect(ecran(page, 'contrat-details')).toHaveCount(0);
   });
 
-  test('l’attestation scolaire s’ouvre depuis les documents, garde sa hauteur et revient vide par retour', async ({
+  test('the school certificate opens from the documents, keeps its height and comes back empty by back', async ({
     page,
     controle,
     baseURL,

@@ -2,8 +2,8 @@ import { expect, test } from './fixtures';
 import { declarerDegatDesEaux, ouvrirDeclaration, remplirSurvenance } from './declaration-sinistre';
 import { ecran } from './parcours';
 
-test.describe('déclarer un sinistre', () => {
-  test('un dégât des eaux à Brest, des trois étapes au récapitulatif', async ({ page, controle }) => {
+test.describe('declaring a claim', () => {
+  test('water damage in Brest, from the three steps to the recapitulation', async ({ page, controle }) => {
     await ouvrirDeclaration(page);
     const etape1 = ecran(page, 'sinistre-declaration-1');
     await expect(etape1.getByText('Survenance du sinistre')).toBeVisible();
@@ -93,7 +93,7 @@ test.describe('déclarer un sinistre', () => {
     await expect(ecran(page, 'accueil')).toBeVisible();
   });
 
-  test("un accident à l'étranger : la ville en texte libre et le pays dans la phrase", async ({ page }) => {
+  test('an accident abroad: the city as free text and the country in the sentence', async ({ page }) => {
     await ouvrirDeclaration(page);
     await remplirSurvenance(page, {
       date: '2023-08-02',
@@ -118,7 +118,7 @@ test.describe('déclarer un sinistre', () => {
     ).toBeVisible();
   });
 
-  test('sans date, le serveur avertit et les valeurs restent', async ({ page }) => {
+  test('without a date the server warns and the values stay', async ({ page }) => {
     await ouvrirDeclaration(page);
     await remplirSurvenance(page, {
       codePostal: '29200',
@@ -134,7 +134,7 @@ test.describe('déclarer un sinistre', () => {
     await expect(etape1.getByLabel("Type d'accident")).toHaveValue('H4');
   });
 
-  test('aucun contrat pour ce type de sinistre : RETOUR rouvre une étape 1 vide', async ({ page }) => {
+  test('no contract for this claim type: RETOUR opens an empty step 1 again', async ({ page }) => {
     await ouvrirDeclaration(page, 'cbernard', 'Rennes35!');
     await remplirSurvenance(page, {
       date: '2020-01-05',
@@ -153,7 +153,7 @@ test.describe('déclarer un sinistre', () => {
     await expect(ecran(page, 'sinistre-declaration-1').getByLabel('Type de sinistre')).toHaveValue('');
   });
 
-  test("l'enregistrement sans réponse exploitable laisse sur l'étape 3", async ({ page, controle }) => {
+  test('a registration without a usable answer stays on step 3', async ({ page, controle }) => {
     await ouvrirDeclaration(page);
     await remplirSurvenance(page, {
       date: '2018-03-12',
@@ -176,7 +176,7 @@ test.describe('déclarer un sinistre', () => {
     await expect(etape3).toBeVisible();
   });
 
-  test('un sinistre non enregistré : le récapitulatif dit le service indisponible', async ({
+  test('a claim not registered: the recapitulation says the service is unavailable', async ({
     page,
     controle,
   }) => {

@@ -1,8 +1,8 @@
 import { expect, retour, test } from './fixtures';
 import { ecran, menuGauche, premiereConnexionFaite, seConnecter } from './parcours';
 
-test.describe('démarrage', () => {
-  test("ouvre l'écran de connexion, et retour demande de quitter", async ({ page }) => {
+test.describe('start-up', () => {
+  test('opens the login screen, and back asks to quit', async ({ page }) => {
     await page.goto('/');
     await expect(ecran(page, 'connexion')).toBeVisible();
     await retour(page);
@@ -17,7 +17,7 @@ test.describe('démarrage', () => {
   });
 });
 
-test('retour pressé deux fois ne superpose pas deux dialogues', async ({ page }) => {
+test('back pressed twice does not stack two dialogs', async ({ page }) => {
   await page.goto('/');
   await expect(ecran(page, 'connexion')).toBeVisible();
   await retour(page);
@@ -36,8 +36,8 @@ async function glisserDepuisLeBordGauche(page: import('@playwright/test').Page):
   await page.mouse.up();
 }
 
-test.describe('menus et retour', () => {
-  test("glisser depuis le bord n'ouvre le menu qu'une fois connecté", async ({ page }) => {
+test.describe('menus and back', () => {
+  test('swiping from the edge opens the menu only once connected', async ({ page }) => {
     await premiereConnexionFaite(page);
     await page.goto('/');
     await expect(ecran(page, 'connexion')).toBeVisible();
@@ -49,7 +49,7 @@ test.describe('menus et retour', () => {
     await expect(page.locator('ion-menu[menu-id="gauche"]')).toHaveClass(/show-menu/);
   });
 
-  test('retour avec un menu ouvert revient à l’écran précédent', async ({ page }) => {
+  test('back with a menu open goes back to the previous screen', async ({ page }) => {
     await premiereConnexionFaite(page);
     await seConnecter(page, 'jdupont', 'Azerty123!');
     await menuGauche(page, 'Mes contrats');

@@ -23,11 +23,8 @@ async function produitsEnvoyes(controle: {
     .map((e) => e.fields?.produits);
 }
 
-test.describe('demande de devis', () => {
-  test('"santé" puis "auto" partent dans cet ordre, et les cases restent cochées', async ({
-    page,
-    controle,
-  }) => {
+test.describe('quote request', () => {
+  test('"santé" then "auto" go in that order, and the boxes stay ticked', async ({ page, controle }) => {
     await ouvrirDevis(page);
     await produit(page, 'santé').click();
     await produit(page, 'auto').click();
@@ -45,10 +42,7 @@ test.describe('demande de devis', () => {
     expect(outbox[0]!.a).toBe('devis@ormi.example');
   });
 
-  test('la gamme repliée garde ses coches ; un produit décoché sort de la liste', async ({
-    page,
-    controle,
-  }) => {
+  test('a folded range keeps its ticks; an unticked product leaves the list', async ({ page, controle }) => {
     await ouvrirDevis(page);
     const gamme = devis(page).getByText('Toute la gamme');
     await expect(produit(page, 'moto, scooter')).toHaveCount(0);
@@ -64,14 +58,17 @@ test.describe('demande de devis', () => {
     expect(await produitsEnvoyes(controle)).toEqual([['moto', 'prêt']]);
   });
 
-  test('sans produit, la demande part sans liste et le serveur la refuse', async ({ page, controle }) => {
+  test('without a product the request goes without a list and the server refuses it', async ({
+    page,
+    controle,
+  }) => {
     await ouvrirDevis(page);
     await devis(page).getByRole('button', { name: 'ENVOYER' }).click();
     await expect(devis(page).getByText('Veuillez choisir au moins un produit.')).toBeVisible();
     expect(await produitsEnvoyes(controle)).toEqual([undefined]);
   });
 
-  test('"RETOUR" revient à l\'accueil', async ({ page }) => {
+  test('"RETOUR" goes back home', async ({ page }) => {
     await ouvrirDevis(page);
     await devis(page).getByRole('button', { name: 'RETOUR' }).click();
     await expect(ecran(page, 'accueil')).toBeVisible();

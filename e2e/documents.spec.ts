@@ -34,8 +34,8 @@ async function ouvrirPdf(page: Page, action: () => Promise<void>): Promise<void>
   await fenetre.close();
 }
 
-test.describe('mes documents', () => {
-  test('seuls les contrats qui ont un document, avec leurs boutons dans l’ordre', async ({ page }) => {
+test.describe('documents', () => {
+  test('only the contracts that have a document, with their buttons in order', async ({ page }) => {
     await ouvrirDocuments(page);
     const numeros = await ecran(page, 'documents').locator('.contrat-numero').allTextContents();
     expect(numeros).toContain('CRE0963258004');
@@ -62,7 +62,7 @@ test.describe('mes documents', () => {
     );
   });
 
-  test('« dispositions particulières » écrit document.pdf et l’ouvre dans le lecteur', async ({
+  test('"dispositions particulières" writes document.pdf and opens it in the viewer', async ({
     page,
     controle,
   }) => {
@@ -93,7 +93,7 @@ test.describe('mes documents', () => {
     await expect(ecran(page, 'documents').locator('.banniere, [role="alert"]')).toHaveCount(0);
   });
 
-  test('un document en échec affiche « Problème de connexion au service ! »', async ({ page, controle }) => {
+  test('a failed document shows "Problème de connexion au service !"', async ({ page, controle }) => {
     await ouvrirDocuments(page);
     await controle.faute({ methode: 'editerPDF', kind: 'status', status: 500 });
     await contrat(page, 'HAB0963258002').getByRole('button', { name: 'conditions générales' }).click();
@@ -101,7 +101,7 @@ test.describe('mes documents', () => {
     expect(await debutFichier(page, 'document.pdf')).toBeNull();
   });
 
-  test('le dialogue des attestations : une attestation en PDF, « Fermer » et un appui à côté le ferment', async ({
+  test('the certificates dialog: a certificate as PDF; "Fermer" and a tap beside it close it', async ({
     page,
     controle,
   }) => {
@@ -136,10 +136,7 @@ test.describe('mes documents', () => {
     }).toPass({ timeout: 5000 });
   });
 
-  test('une attestation scolaire sans jeu du serveur n’est listée qu’une fois', async ({
-    page,
-    controle,
-  }) => {
+  test('a school certificate without the server’s set is listed once only', async ({ page, controle }) => {
     await ouvrirDocuments(page);
     const scolaire = contrat(page, 'SCO0963258014');
     const dialogue = page.locator('ion-modal');
@@ -158,7 +155,7 @@ test.describe('mes documents', () => {
     expect(demande?.fields).toMatchObject({ idContrat: '9630140', numeroContrat: 'SCO0963258014' });
   });
 
-  test('un jeu d’attestations vide n’ouvre rien', async ({ page }) => {
+  test('an empty certificate set opens nothing', async ({ page }) => {
     await ouvrirDocuments(page);
     await contrat(page, 'BAT0963258009').getByRole('button', { name: 'mes attestations' }).click();
     await expect(page.getByText('Chargement...')).toBeHidden();

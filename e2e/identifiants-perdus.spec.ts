@@ -1,8 +1,8 @@
 import { expect, test } from './fixtures';
 import { ecran, premiereConnexionFaite, seConnecter } from './parcours';
 
-test.describe('mot de passe perdu', () => {
-  test("de l'identifiant au mail du nouveau mot de passe", async ({ page, controle }) => {
+test.describe('lost password', () => {
+  test('from the identifier to the mail of the new password', async ({ page, controle }) => {
     await premiereConnexionFaite(page);
     await page.goto('/');
     await page.getByText('Mot de passe oublié').click();
@@ -37,7 +37,7 @@ test.describe('mot de passe perdu', () => {
     await expect(ecran(page, 'changer-passe')).toBeVisible();
   });
 
-  test('le compte à compléter passe par la mise à jour du compte', async ({ page }) => {
+  test('an account to complete goes through the account update', async ({ page }) => {
     await page.goto('/');
     await page.getByText('Mot de passe oublié').click();
     await ecran(page, 'mot-de-passe-perdu').getByLabel('Identifiant').fill('pmartin');
@@ -47,7 +47,7 @@ test.describe('mot de passe perdu', () => {
     await expect(form.getByLabel('Identifiant')).toHaveValue('');
   });
 
-  test('un identifiant inconnu montre le refus du serveur', async ({ page }) => {
+  test('an unknown identifier shows the server’s refusal', async ({ page }) => {
     await page.goto('/');
     await page.getByText('Mot de passe oublié').click();
     await ecran(page, 'mot-de-passe-perdu').getByLabel('Identifiant').fill('inconnu');
@@ -57,8 +57,8 @@ test.describe('mot de passe perdu', () => {
   });
 });
 
-test.describe('identifiant perdu', () => {
-  test("l'identifiant part par mail", async ({ page, controle }) => {
+test.describe('lost identifier', () => {
+  test('the identifier goes by mail', async ({ page, controle }) => {
     await page.goto('/');
     await page.getByText('Identifiant oublié').click();
     const form = ecran(page, 'identifiant-perdu');
@@ -79,7 +79,7 @@ test.describe('identifiant perdu', () => {
     await expect(ecran(page, 'connexion')).toBeVisible();
   });
 
-  test('une date de naissance fausse montre le refus du serveur', async ({ page }) => {
+  test('a wrong date of birth shows the server’s refusal', async ({ page }) => {
     await page.goto('/');
     await page.getByText('Identifiant oublié').click();
     const form = ecran(page, 'identifiant-perdu');

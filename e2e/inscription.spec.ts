@@ -22,8 +22,8 @@ async function remplir(page: Page): Promise<void> {
   await form.getByLabel('E-Mail', { exact: true }).fill('n.roussel@example.org');
 }
 
-test.describe('inscription', () => {
-  test('les conditions non cochées : le serveur dit pourquoi', async ({ page, controle }) => {
+test.describe('registration', () => {
+  test('the conditions not ticked: the server says why', async ({ page, controle }) => {
     await ouvrirInscription(page);
     await remplir(page);
     const form = ecran(page, 'inscription');
@@ -41,9 +41,7 @@ test.describe('inscription', () => {
     expect(champs.get('questionperso')).toBe('Ma première affectation ?');
   });
 
-  test('"Code postal" pour la France seulement, "Ma propre question" pour la question 9', async ({
-    page,
-  }) => {
+  test('"Code postal" for France only, "Ma propre question" for question 9', async ({ page }) => {
     await ouvrirInscription(page);
     const form = ecran(page, 'inscription');
     await expect(form.getByLabel('Code postal')).toHaveCount(0);
@@ -62,7 +60,7 @@ test.describe('inscription', () => {
     await expect(form.getByRole('checkbox')).toHaveCount(4);
   });
 
-  test('une inscription réussie ramène à la connexion, le mot de passe arrive par mail', async ({
+  test('a successful registration leads back to the login, the password comes by mail', async ({
     page,
     controle,
   }) => {
@@ -83,7 +81,7 @@ test.describe('inscription', () => {
     await expect(ecran(page, 'changer-passe')).toBeVisible();
   });
 
-  test('le compte à compléter : formulaire prérempli, puis retour à la connexion', async ({ page }) => {
+  test('the account to complete: the form filled in beforehand, then back to the login', async ({ page }) => {
     await premiereConnexionFaite(page);
     await seConnecter(page, 'pmartin', 'Metz2024!');
     const form = ecran(page, 'changer-compte');

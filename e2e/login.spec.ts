@@ -19,8 +19,8 @@ async function toutLeStockageLocal(page: Page): Promise<string> {
   });
 }
 
-test.describe('connexion', () => {
-  test("l'écran de connexion et ses entrées", async ({ page }) => {
+test.describe('login', () => {
+  test('the login screen and its entries', async ({ page }) => {
     await page.goto('/');
     const login = ecran(page, 'connexion');
     await expect(login.getByRole('heading', { name: 'ESPACE ADHÉRENT', exact: true })).toBeVisible();
@@ -38,17 +38,14 @@ test.describe('connexion', () => {
     await expect(ecran(page, 'mot-de-passe-perdu')).toBeVisible();
   });
 
-  test('la première connexion sur un appareil ouvre la confirmation des coordonnées', async ({
-    page,
-    controle,
-  }) => {
+  test('the first login on a device opens the contact details confirmation', async ({ page, controle }) => {
     await seConnecter(page, 'jdupont', 'Azerty123!');
     await expect(ecran(page, 'valoriser-infos')).toBeVisible();
     const [requete] = (await controle.journal()).filter((r) => r.fields?.methode === 'connexion');
     expect(requete?.fields).toMatchObject({ identifiant: 'jdupont', motDePasse: 'Azerty123!' });
   });
 
-  test('un mauvais mot de passe montre la raison du serveur', async ({ page }) => {
+  test('a wrong password shows the server’s reason', async ({ page }) => {
     await premiereConnexionFaite(page);
     await page.goto('/');
     await identifiant(page).fill('jdupont');
@@ -62,7 +59,7 @@ test.describe('connexion', () => {
     await expect(motDePasse(page)).toHaveValue('mauvais');
   });
 
-  test('le service de connexion en échec', async ({ page, controle }) => {
+  test('the login service failing', async ({ page, controle }) => {
     await controle.faute({ methode: 'connexion', kind: 'status', status: 503 });
     await page.goto('/');
     await identifiant(page).fill('jdupont');
@@ -74,7 +71,7 @@ test.describe('connexion', () => {
     await expect(ecran(page, 'connexion')).toBeVisible();
   });
 
-  test('une réponse sans données : problème de synchronisation', async ({ page, controle }) => {
+  test('an answer without data: synchronisation problem', async ({ page, controle }) => {
     await controle.faute({ methode: 'connexion', kind: 'type3-sans-reponse' });
     await page.goto('/');
     await identifiant(page).fill('jdupont');
@@ -83,9 +80,7 @@ test.describe('connexion', () => {
     await expect(ecran(page, 'connexion').getByRole('alert')).toHaveText('Problème de synchronisation...');
   });
 
-  test('"Rester connecté" remplit le formulaire après un rechargement, sans mot de passe en clair', async ({
-    page,
-  }) => {
+  test('"Rester connecté" fills the form after a reload, without a password in clear', async ({ page }) => {
     await premiereConnexionFaite(page);
     await page.goto('/');
     await identifiant(page).fill('jdupont');
@@ -115,7 +110,7 @@ test.describe('connexion', () => {
     await expect(resteConnecter(page)).not.toBeChecked();
   });
 
-  test("l'entrée d'une version précédente avec le mot de passe en clair est déplacée dans le coffre", async ({
+  test('an earlier version’s entry with the password in clear is moved into the protected storage', async ({
     page,
   }) => {
     await page.addInitScript(() => {
@@ -138,7 +133,7 @@ test.describe('connexion', () => {
     await expect(motDePasse(page)).toHaveValue('Azerty123!');
   });
 
-  test('le mot de passe expiré mène au changement de mot de passe, et les identifiants sont oubliés', async ({
+  test('an expired password leads to the password change, and the credentials are forgotten', async ({
     page,
   }) => {
     await page.goto('/');
@@ -153,7 +148,7 @@ test.describe('connexion', () => {
     await expect(motDePasse(page)).toHaveValue('');
   });
 
-  test('le compte à compléter mène à la modification du compte', async ({ page }) => {
+  test('an account to complete leads to the account change', async ({ page }) => {
     await seConnecter(page, 'pmartin', 'Metz2024!');
     await expect(ecran(page, 'changer-compte')).toBeVisible();
   });

@@ -4,8 +4,8 @@ import { connecter, ecran, menuGauche, premiereConnexionFaite, seConnecter } fro
 
 const menu = (page: Page) => page.locator('ion-menu[menu-id="gauche"]');
 
-test.describe('menu de gauche', () => {
-  test("refusé tant que personne n'est connecté", async ({ page }) => {
+test.describe('left menu', () => {
+  test('refused while nobody is connected', async ({ page }) => {
     await page.goto('/');
     await ecran(page, 'connexion').getByRole('button', { name: 'INSCRIPTION' }).click();
     await expect(ecran(page, 'inscription')).toBeVisible();
@@ -17,7 +17,7 @@ test.describe('menu de gauche', () => {
     await expect(menu(page)).not.toHaveClass(/show-menu/);
   });
 
-  test('ses entrées, sa version, et les écrans atteints', async ({ page }) => {
+  test('its entries, its version, and the screens reached', async ({ page }) => {
     await connecter(page);
     await page.getByRole('button', { name: 'Menu' }).click();
     await expect(menu(page).getByRole('listitem')).toHaveText([
@@ -57,7 +57,7 @@ test.describe('menu de gauche', () => {
     }
   });
 
-  test('"Quitter" ouvre le dialogue, le menu reste ouvert derrière', async ({ page }) => {
+  test('"Quitter" opens the dialog, the menu stays open behind it', async ({ page }) => {
     await premiereConnexionFaite(page);
     await seConnecter(page, 'jdupont', 'Azerty123!');
     await menuGauche(page, 'Quitter');

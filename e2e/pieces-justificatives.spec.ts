@@ -15,8 +15,8 @@ async function numeroSinistre(page: import('@playwright/test').Page): Promise<st
   return numero ?? '';
 }
 
-test.describe('pièces justificatives', () => {
-  test('une image de la photothèque part telle quelle, deux fois, et le serveur la garde à l’octet près', async ({
+test.describe('supporting documents', () => {
+  test('a library picture goes as it is, twice, and the server keeps it to the byte', async ({
     page,
     request,
   }) => {
@@ -44,7 +44,7 @@ test.describe('pièces justificatives', () => {
     expect(Buffer.compare(await recu.body(), image)).toBe(0);
   });
 
-  test("une photo de l'appareil est réduite à 1024 pixels avant l'envoi", async ({ page, request }) => {
+  test('a camera photo is reduced to 1024 pixels before it is sent', async ({ page, request }) => {
     await declarerDegatDesEaux(page);
     await choisirImage(page, 'Photos', 'IMG_2041.jpg', await imageJpeg(page, 2400, 1600));
     const pieces = ecran(page, 'sinistre-declaration-pieces');
@@ -64,7 +64,7 @@ test.describe('pièces justificatives', () => {
     expect(taille).toEqual([1024, 683]);
   });
 
-  test('un envoi qui échoue laisse la liste telle quelle', async ({ page, controle }) => {
+  test('a failed upload leaves the list as it was', async ({ page, controle }) => {
     await declarerDegatDesEaux(page);
     const image = await imageJpeg(page, 64, 64);
     await choisirImage(page, 'Documents', 'compteur.jpg', image);
@@ -83,7 +83,7 @@ test.describe('pièces justificatives', () => {
     await expect(envoyes).toHaveText(['compteur.jpg', 'facture.jpg']);
   });
 
-  test('le lien du constat amiable ouvre le PDF du site', async ({ page }) => {
+  test('the joint report link opens the site’s PDF', async ({ page }) => {
     await declarerDegatDesEaux(page);
     const fenetre = page.waitForEvent('popup');
     await ecran(page, 'sinistre-declaration-pieces')
@@ -93,7 +93,7 @@ test.describe('pièces justificatives', () => {
     await expect.poll(() => popup.url()).toContain('/_pdf/sinistres/ormi-constat-amiable-degat-des-eaux.pdf');
   });
 
-  test('hors dégât des eaux, la liste du serveur, sans la liste fixe', async ({ page }) => {
+  test('other than water damage, the server’s list without the fixed one', async ({ page }) => {
     await ouvrirDeclaration(page);
     await remplirSurvenance(page, {
       date: '2019-11-04',

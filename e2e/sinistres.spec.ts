@@ -13,8 +13,8 @@ const claim = (page: Page, titre: string) =>
     .locator('article')
     .filter({ has: page.getByRole('heading', { name: titre, exact: true }) });
 
-test.describe('suivre mes sinistres', () => {
-  test('les sinistres avec leurs tableaux et leurs règlements', async ({ page, controle }) => {
+test.describe('claims follow-up', () => {
+  test('the claims with their tables and their settlements', async ({ page, controle }) => {
     await ouvrirSinistres(page, 'tleroux', 'Merignac33!');
     const liste = ecran(page, 'sinistres');
     await expect(liste.getByText('Mes Sinistres')).toBeVisible();
@@ -98,7 +98,7 @@ test.describe('suivre mes sinistres', () => {
     expect(envoi[0]!.fields).toMatchObject({ numAdherentOrmi: '0856321' });
   });
 
-  test('le formulaire de contact ouvre le suivi, et retour revient sous la liste', async ({ page }) => {
+  test('the contact form opens the follow-up, and back returns under the list', async ({ page }) => {
     await ouvrirSinistres(page, 'tleroux', 'Merignac33!');
     await claim(page, 'Sinistre Dégât des eaux')
       .getByRole('button', { name: 'formulaire de contact' })
@@ -128,7 +128,7 @@ test.describe('suivre mes sinistres', () => {
     await expect(ecran(page, 'accueil')).toBeVisible();
   });
 
-  test("l'adhérent sans sinistre voit le texte d'absence", async ({ page }) => {
+  test('a member without claims sees the no-claims text', async ({ page }) => {
     await ouvrirSinistres(page, 'cbernard', 'Rennes35!');
     const liste = ecran(page, 'sinistres');
     await expect(liste.getByRole('heading', { name: "Vous n'avez pas de sinistre en cours." })).toBeVisible();
@@ -137,7 +137,7 @@ test.describe('suivre mes sinistres', () => {
     await expect(ecran(page, 'accueil')).toBeVisible();
   });
 
-  test('un refus du serveur ne montre ni sinistre ni texte d’absence', async ({ page }) => {
+  test('a refusal of the server shows neither claims nor the no-claims text', async ({ page }) => {
     await page.route('**/SinistreAction.php', async (route) => {
       if (!route.request().postData()?.includes('methode=recupererSinistres')) return route.fallback();
       await route.fulfill({
@@ -154,7 +154,7 @@ test.describe('suivre mes sinistres', () => {
     await expect(liste.getByRole('button', { name: 'RETOUR' })).toBeVisible();
   });
 
-  test('les textes du serveur restent du texte', async ({ page }) => {
+  test('the server’s texts stay text', async ({ page }) => {
     await page.route('**/SinistreAction.php', async (route) => {
       if (!route.request().postData()?.includes('methode=recupererSinistres')) return route.fallback();
       await route.fulfill({
@@ -181,7 +181,7 @@ test.describe('suivre mes sinistres', () => {
     await expect(liste.locator('article img, article b')).toHaveCount(0);
   });
 
-  test('une panne du service affiche « Problème de chargement ! »', async ({ page, controle }) => {
+  test('a service failure shows "Problème de chargement !"', async ({ page, controle }) => {
     await controle.faute({ methode: 'recupererSinistres', kind: 'status', status: 503 });
     await ouvrirSinistres(page, 'tleroux', 'Merignac33!');
     const liste = ecran(page, 'sinistres');
