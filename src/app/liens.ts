@@ -1,7 +1,7 @@
 // Dial and mail links built from server or settings text: a link only when the text is what it
 // claims to be, so that a crafted value cannot add recipients, a body or another scheme.
 
-import { lireTexteOuNombre } from '@/lib/enregistrement';
+import { lireTexteOuNombre } from '@/lib/textes-recus';
 
 const TELEPHONE = /^[\d+.\- ]+$/;
 const CHIFFRE = /\d/;

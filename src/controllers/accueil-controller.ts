@@ -5,7 +5,8 @@ import { lienTelephone } from '@/app/liens';
 import { closeSidebar } from '@/app/menus';
 import { ajouterPage } from '@/app/navigation';
 import { reglages } from '@/app/settings';
-import { enregistrement, lireValeurTexte } from '@/lib/enregistrement';
+import { enregistrement } from '@/lib/enregistrement';
+import { lireValeurTexte } from '@/lib/textes-recus';
 import { profilwebService, type Enregistrement } from '@/services/profilweb-service';
 
 const NBSP = '\u00a0';

@@ -1,7 +1,8 @@
 import { Controleur } from '@/app/controleur';
 import { ajouterPage } from '@/app/navigation';
 import { CONFIG_QUESTION_SECRETE, creerListe, libelle, type ListeReference } from '@/config';
-import { enregistrement, lireTexte } from '@/lib/enregistrement';
+import { enregistrement } from '@/lib/enregistrement';
+import { lireTexte } from '@/lib/textes-recus';
 import { modalChargement } from '@/lib/modal-chargement';
 import { compteService, type CompteEa } from '@/services/compte-service';
 import { profilwebService } from '@/services/profilweb-service';

@@ -3,7 +3,7 @@
 
 import { adresseCadre } from '@/app/hauteur-cadre';
 import { lienCourriel, lienTelephone } from '@/app/liens';
-import { lireTexteOuNombre } from '@/lib/enregistrement';
+import { lireTexteOuNombre } from '@/lib/textes-recus';
 
 export type Contact = Record<string, unknown>;
 

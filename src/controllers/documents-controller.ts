@@ -1,7 +1,7 @@
 // The documents screen's rules: which contracts it lists, their buttons, and the certificate set that the
 // dialog shows (the school certificate added by the app). Used by the shared contracts controller.
 
-import { lireTexteOuNombre } from '@/lib/enregistrement';
+import { lireTexteOuNombre } from '@/lib/textes-recus';
 import {
   attestationsProposees,
   autresDocumentsProposes,

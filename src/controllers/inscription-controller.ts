@@ -1,5 +1,6 @@
 import { ajouterPage } from '@/app/navigation';
-import { enregistrement, lireTexte } from '@/lib/enregistrement';
+import { enregistrement } from '@/lib/enregistrement';
+import { lireTexte } from '@/lib/textes-recus';
 import { compteService } from '@/services/compte-service';
 import { profilwebService } from '@/services/profilweb-service';
 import { ControleurFormulaire, type Regles, type Valeurs } from './formulaire';

@@ -4,7 +4,8 @@
 
 import { formaterJourMoisAnnee } from '@/app/format';
 import { lienTelephone } from '@/app/liens';
-import { enregistrement, estEnregistrement, liste, lireValeurTexte } from '@/lib/enregistrement';
+import { enregistrement, estEnregistrement, liste } from '@/lib/enregistrement';
+import { lireValeurTexte } from '@/lib/textes-recus';
 
 /** A settlement value that counts: not absent, not empty, not false, not zero. */
 function estRenseigne(valeur: unknown): boolean {

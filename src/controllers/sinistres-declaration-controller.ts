@@ -6,7 +6,8 @@ import type { Champs, ValeurChamp } from '@/app/form-encoding';
 import { Controleur } from '@/app/controleur';
 import { ajouterPage } from '@/app/navigation';
 import { CLE_TYPE_ACCIDENT } from '@/config';
-import { enregistrement, lireTexte, lireTexteOuNombre } from '@/lib/enregistrement';
+import { enregistrement } from '@/lib/enregistrement';
+import { lireTexte, lireTexteOuNombre } from '@/lib/textes-recus';
 import {
   DeclarationSinistre,
   type ContratOffert,

@@ -2,7 +2,8 @@
 // whole record; screens read a copy through `lireContrats`, in which each member read that does not have
 // its expected form becomes absent, the other members staying as they are.
 
-import { estEnregistrement, lireTexteOuNombre } from '@/lib/enregistrement';
+import { estEnregistrement } from '@/lib/enregistrement';
+import { lireTexteOuNombre } from '@/lib/textes-recus';
 
 /** An identifier sent by the server (IA/RC covers, school certificate identifier). */
 export type Identifiant = string | number;

@@ -1,6 +1,6 @@
 import { CONFIG_PAYS } from '@/config/pays';
 import { creerListe, libelle, type ListeReference } from '@/config/reference';
-import { lireValeurTexte } from '@/lib/enregistrement';
+import { lireValeurTexte } from '@/lib/textes-recus';
 
 /** The members of `DeclarationSinistre`, in their order. */
 export const CHAMPS_DECLARATION_SINISTRE = [

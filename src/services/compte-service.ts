@@ -1,7 +1,8 @@
 import type { Champs } from '@/app/form-encoding';
 import { ajouterPage } from '@/app/navigation';
 import { envoyerOperation, SANS_DONNEES, type Reponse } from '@/app/web-service';
-import { estEnregistrement, lireTexte, membre } from '@/lib/enregistrement';
+import { estEnregistrement, membre } from '@/lib/enregistrement';
+import { lireTexte } from '@/lib/textes-recus';
 import { UIAlertDialogApi } from '@/lib/ui-alert-dialog';
 import { profilwebService } from './profilweb-service';
 

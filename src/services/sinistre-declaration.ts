@@ -1,6 +1,7 @@
 import type { Champs } from '@/app/form-encoding';
 import { envoyerFichier, envoyerOperation, SANS_DONNEES, type Reponse } from '@/app/web-service';
-import { estEnregistrement, lireTexteOuNombre } from '@/lib/enregistrement';
+import { estEnregistrement } from '@/lib/enregistrement';
+import { lireTexteOuNombre } from '@/lib/textes-recus';
 import { UIAlertDialogApi } from '@/lib/ui-alert-dialog';
 import type {
   ContratOffert,
