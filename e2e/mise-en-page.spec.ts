@@ -30,10 +30,8 @@ async function fini(page: Page): Promise<void> {
  */
 async function defauts(zone: Locator, agrandi: boolean): Promise<string[]> {
   return zone.evaluate((racine, agrandi) => {
-    // At 200 % an entry scrolls a long e-mail address, and a long word in a narrow box (a table cell,
-    // a button of a row) may break: those two are measured at 100 %.
+    // At 200 % an entry scrolls a long e-mail address on its one line: entries are measured at 100 %.
     const valeursDesControles = !agrandi;
-    const motsCoupes = !agrandi;
     const fautes: string[] = [];
     const tasser = (texte: string) => texte.replace(/\s+/g, ' ').trim();
     // What is drawn, hidden from screen readers or not (a selector's value is drawn beside it).
@@ -109,7 +107,7 @@ async function defauts(zone: Locator, agrandi: boolean): Promise<string[]> {
     // A word is never broken across two lines (a long one shrinks or has the room); a break after a
     // hyphen is a break, and an address (e-mail, web) may break where it must.
     const mots = document.createTreeWalker(racine, NodeFilter.SHOW_TEXT);
-    for (let n = motsCoupes ? mots.nextNode() : null; n; n = mots.nextNode()) {
+    for (let n = mots.nextNode(); n; n = mots.nextNode()) {
       if (!n.parentElement || !visible(n.parentElement)) continue;
       for (const m of (n.textContent ?? '').matchAll(/(?<![@./\p{L}'’])[\p{L}'’]{2,}(?![@./\p{L}'’])/gu)) {
         const mot = document.createRange();
