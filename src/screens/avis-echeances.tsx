@@ -4,41 +4,21 @@ import { EcranPage, type ProprietesEcran } from './ecran-page';
 import pictogrammePdf from '@/assets/pictogramme-pdf.svg';
 import './avis-echeances.css';
 import { BoutonsFormulaire } from './champs';
+import { TableAvis } from './table-avis';
 
 export default function EcranAvisEcheances({ cle }: ProprietesEcran) {
   const [ctrl, etat] = useController(avisEcheancesController);
   return (
     <EcranPage id="avis-echeances" cle={cle}>
-      {/* With large text the table scrolls on its own, never the page. */}
-      <div className="avis-defilement" role="region" aria-label="Avis d'échéance" tabIndex={0}>
-        <table className="avis-table">
-          <thead>
-            <tr>
-              <th scope="col">Echéance</th>
-              <th scope="col">Montant</th>
-              <th scope="col">Document</th>
-            </tr>
-          </thead>
-          <tbody>
-            {etat.avis.map((avis, i) => (
-              <tr key={i}>
-                <td>{avis.echeance}</td>
-                <td className="avis-montant">{avis.montant}</td>
-                <td>
-                  <button
-                    type="button"
-                    className="avis-telecharger"
-                    onClick={() => void ctrl.genererPdfAvis(i)}
-                  >
-                    <img className="avis-picto-pdf" src={pictogrammePdf} alt="" width={18} height={21} />
-                    télécharger
-                  </button>
-                </td>
-              </tr>
-            ))}
-          </tbody>
-        </table>
-      </div>
+      <TableAvis
+        avis={etat.avis}
+        celluleDocument={(i) => (
+          <button type="button" className="avis-telecharger" onClick={() => void ctrl.genererPdfAvis(i)}>
+            <img className="avis-picto-pdf" src={pictogrammePdf} alt="" width={18} height={21} />
+            télécharger
+          </button>
+        )}
+      />
 
       {etat.prelevementAutomatique && (
         <section className="avis-prelevement">

@@ -9,7 +9,8 @@ import {
 } from '@/controllers/hors-connexion-controller';
 import { BlocContrat } from './bloc-contrat';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
-import { TableUnite } from './sinistres';
+import { ResumeSinistre } from './sinistres';
+import { TableAvis } from './table-avis';
 import './accueil.css';
 import './avis-echeances.css';
 import './contrats.css';
@@ -77,24 +78,7 @@ export default function EcranHorsConnexion({ cle }: ProprietesEcran) {
         <h2 id="hc-avis" className="hors-connexion-titre">
           Mes avis d'échéance
         </h2>
-        <div className="avis-defilement" role="region" aria-label="Avis d'échéance" tabIndex={0}>
-          <table className="avis-table">
-            <thead>
-              <tr>
-                <th scope="col">Echéance</th>
-                <th scope="col">Montant</th>
-              </tr>
-            </thead>
-            <tbody>
-              {etat.avis.map((avis, i) => (
-                <tr key={i}>
-                  <td>{avis.echeance}</td>
-                  <td className="avis-montant">{avis.montant}</td>
-                </tr>
-              ))}
-            </tbody>
-          </table>
-        </div>
+        <TableAvis avis={etat.avis} />
         <p className="hors-connexion-raison">Téléchargement des avis : {TEXTE_SANS_RESEAU}</p>
       </section>
 
@@ -106,19 +90,7 @@ export default function EcranHorsConnexion({ cle }: ProprietesEcran) {
         {etat.sinistres?.length === 0 && <p>Vous n'avez pas de sinistre en cours.</p>}
         {etat.sinistres?.map((sinistre, i) => (
           <article key={i} className="sinistre">
-            <h3 className="sinistre-titre">{sinistre.titre}</h3>
-            <p className="sinistre-ligne">
-              <span className="sinistre-libelle">Survenu le :</span> {sinistre.dateSurvenance}
-            </p>
-            <p className="sinistre-ligne">
-              <span className="sinistre-libelle">Contrat :</span> {sinistre.numeroContrat}
-            </p>
-            <p className="sinistre-ligne">
-              <span className="sinistre-libelle">Référence :</span> {sinistre.numeroSinistre}
-            </p>
-            {sinistre.unites.map((unite, j) => (
-              <TableUnite key={j} unite={unite} />
-            ))}
+            <ResumeSinistre sinistre={sinistre} niveauTitre={3} />
             <p className="sinistre-ligne">
               <Indisponible libelle="formulaire de contact" id={`hc-sinistre-${i}`} />
             </p>

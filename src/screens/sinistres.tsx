@@ -33,16 +33,12 @@ export function TableUnite({ unite }: { unite: VueUnite }) {
   );
 }
 
-const Sinistre = memo(function Sinistre({
-  sinistre,
-  surContact,
-}: {
-  sinistre: VueSinistre;
-  surContact: (numeroSinistre: string) => void;
-}) {
+/** What a claim card says before its contact lines: title, date, contract, reference and the unit tables. */
+export function ResumeSinistre({ sinistre, niveauTitre }: { sinistre: VueSinistre; niveauTitre: 2 | 3 }) {
+  const Titre = niveauTitre === 2 ? 'h2' : 'h3';
   return (
-    <article className="sinistre">
-      <h2 className="sinistre-titre">{sinistre.titre}</h2>
+    <>
+      <Titre className="sinistre-titre">{sinistre.titre}</Titre>
       <p className="sinistre-ligne">
         <span className="sinistre-libelle">Survenu le :</span> {sinistre.dateSurvenance}
       </p>
@@ -55,6 +51,20 @@ const Sinistre = memo(function Sinistre({
       {sinistre.unites.map((unite, i) => (
         <TableUnite key={i} unite={unite} />
       ))}
+    </>
+  );
+}
+
+const Sinistre = memo(function Sinistre({
+  sinistre,
+  surContact,
+}: {
+  sinistre: VueSinistre;
+  surContact: (numeroSinistre: string) => void;
+}) {
+  return (
+    <article className="sinistre">
+      <ResumeSinistre sinistre={sinistre} niveauTitre={2} />
       <div className="sinistre-contact">
         <p className="sinistre-ligne">
           <strong>
