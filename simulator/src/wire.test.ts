@@ -135,6 +135,11 @@ describe('decoderComposant', () => {
       }),
     );
   });
+
+  it('keeps a leading byte order mark, as PHP does', () => {
+    expect(decoderComposant('%EF%BB%BFa')).toBe('\uFEFFa');
+    expect(decoderComposant('%EF%BB%BF')).toBe('\uFEFF');
+  });
 });
 
 describe('envelopes and credentials', () => {

@@ -63,7 +63,8 @@ function cleEntiere(cle: string): bigint | null {
   return n > LONG_MAX || n < LONG_MIN ? null : n;
 }
 
-const decodeur = new TextDecoder('utf-8', { fatal: false });
+// ignoreBOM: a leading U+FEFF is part of the value, as PHP keeps it.
+const decodeur = new TextDecoder('utf-8', { fatal: false, ignoreBOM: true });
 
 /**
  * PHP's urldecode: `+` is a space, `%` with two hexadecimal digits is a byte, any other `%`

@@ -88,6 +88,13 @@ describe('on iOS, sealed out of reach of backups', () => {
     expect(suivant.lire('profil')).toBe(PROFIL);
   });
 
+  it('opens a text exactly as written, a leading byte order mark included', async () => {
+    const stockage = await creerStockage();
+    stockage.ecrire('profil', '\uFEFF' + PROFIL);
+    await fini();
+    expect((await creerStockage()).lire('profil')).toBe('\uFEFF' + PROFIL);
+  });
+
   it('writes sealed, in call order, and a removal goes after the writes before it', async () => {
     const stockage = await creerStockage();
     stockage.ecrire('contrats', '[1]');

@@ -66,7 +66,8 @@ async function ouvrir(cle: CryptoKey, nom: string, scelle: string): Promise<stri
     cle,
     tout.subarray(12),
   );
-  return new TextDecoder().decode(clair);
+  // ignoreBOM: the text comes back exactly as written, a leading U+FEFF included.
+  return new TextDecoder('utf-8', { ignoreBOM: true }).decode(clair);
 }
 
 async function creerStockageScelle(

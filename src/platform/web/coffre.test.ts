@@ -40,6 +40,12 @@ describe('protected credential storage of a browser', () => {
     expect(await coffre.lire()).toBeNull();
   });
 
+  it('gives back a password exactly as typed, a leading byte order mark included', async () => {
+    const coffre = creerCoffreWeb(new BaseMemoire());
+    await coffre.ecrire('\uFEFFmot');
+    expect(await coffre.lire()).toBe('\uFEFFmot');
+  });
+
   it('keeps only a ciphertext, under a key that cannot be exported', async () => {
     const base = new BaseMemoire();
     await creerCoffreWeb(base).ecrire(MOT_DE_PASSE);

@@ -101,7 +101,8 @@ export function creerCoffreWeb(
             gardee,
             chiffre.donnees,
           );
-          return new TextDecoder().decode(clair);
+          // ignoreBOM: the password comes back exactly as typed, a leading U+FEFF included.
+          return new TextDecoder('utf-8', { ignoreBOM: true }).decode(clair);
         } catch {
           // Altered ciphertext or a key replaced since: the secret is lost, forget it.
           await base.effacer(NOM_SECRET);
