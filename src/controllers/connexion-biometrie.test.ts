@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogueCourant } from '@/app/dialogues';
-import { ecranCourant, reinitialiserNavigation } from '@/app/navigation';
+import { ecranCourant } from '@/app/navigation';
 import { choisirEnvironnement } from '@/app/settings';
 import { banniere, ecranAffiche } from '@/lib/ui-alert-dialog';
-import { setPlatform, type RefusBiometrie } from '@/platform';
-import { creerPlateformeFactice, type PlateformeFactice } from '@/platform/fake';
+import type { RefusBiometrie } from '@/platform';
+import type { PlateformeFactice } from '@/platform/fake';
+import { plateformeNeuve } from '@/outils-de-test/plateforme';
 import {
   biometrieService,
   CLE_BIOMETRIE,
@@ -13,7 +14,6 @@ import {
   TITRE_OFFRE_BIOMETRIE,
 } from '@/services/biometrie-service';
 import { consultationHorsConnexion } from '@/services/hors-connexion-service';
-import { reinitialiserProfilweb } from '@/services/profilweb-service';
 import {
   ConnexionController,
   TEXTE_IDENTIFIANT_HORS_CONNEXION,
@@ -25,10 +25,7 @@ vi.mock('@/app/scroll', () => ({ backToTop: vi.fn() }));
 let plateforme: PlateformeFactice;
 
 beforeEach(() => {
-  plateforme = creerPlateformeFactice();
-  setPlatform(plateforme);
-  reinitialiserProfilweb();
-  reinitialiserNavigation();
+  plateforme = plateformeNeuve();
   reinitialiserBiometrie();
   dialogueCourant.set(undefined);
   choisirEnvironnement('EX');

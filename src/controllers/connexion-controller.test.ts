@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ecranCourant, reinitialiserNavigation } from '@/app/navigation';
+import { ecranCourant } from '@/app/navigation';
 import { choisirEnvironnement } from '@/app/settings';
-import { setPlatform } from '@/platform';
-import { creerPlateformeFactice, type PlateformeFactice } from '@/platform/fake';
-import { reinitialiserProfilweb } from '@/services/profilweb-service';
+import type { PlateformeFactice } from '@/platform/fake';
+import { plateformeNeuve } from '@/outils-de-test/plateforme';
 import { deposerReprise } from '@/premier-ecran';
 import { ConnexionController, titreConnexion } from './connexion-controller';
 
@@ -12,10 +11,7 @@ vi.mock('@/app/scroll', () => ({ backToTop: vi.fn() }));
 let plateforme: PlateformeFactice;
 
 beforeEach(() => {
-  plateforme = creerPlateformeFactice();
-  setPlatform(plateforme);
-  reinitialiserProfilweb();
-  reinitialiserNavigation();
+  plateforme = plateformeNeuve();
   choisirEnvironnement('EX');
 });
 

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ecranCourant, reinitialiserNavigation } from '@/app/navigation';
+import { ecranCourant } from '@/app/navigation';
 import { ecranAffiche } from '@/lib/ui-alert-dialog';
-import { setPlatform } from '@/platform';
-import { creerPlateformeFactice, type PlateformeFactice } from '@/platform/fake';
-import { reinitialiserProfilweb } from '@/services/profilweb-service';
+import type { PlateformeFactice } from '@/platform/fake';
+import { plateformeNeuve } from '@/outils-de-test/plateforme';
 import { basculerSelection, DevisController, PRODUITS_PRINCIPAUX, TOUTE_LA_GAMME } from './devis-controller';
 
 vi.mock('@/app/scroll', () => ({ backToTop: vi.fn() }));
@@ -43,10 +42,7 @@ describe('DevisController', () => {
   let plateforme: PlateformeFactice;
 
   beforeEach(() => {
-    plateforme = creerPlateformeFactice();
-    setPlatform(plateforme);
-    reinitialiserProfilweb();
-    reinitialiserNavigation();
+    plateforme = plateformeNeuve();
     ecranAffiche('devis-demande#1', true);
   });
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ecranCourant, reinitialiserNavigation } from '@/app/navigation';
+import { ecranCourant } from '@/app/navigation';
 import { choisirEnvironnement } from '@/app/settings';
-import { setPlatform } from '@/platform';
-import { creerPlateformeFactice, type PlateformeFactice } from '@/platform/fake';
-import { profilwebService, reinitialiserProfilweb } from '@/services/profilweb-service';
+import type { PlateformeFactice } from '@/platform/fake';
+import { plateformeNeuve } from '@/outils-de-test/plateforme';
+import { profilwebService } from '@/services/profilweb-service';
 import { banniereHorsConnexion, HorsConnexionController, vueFichiers } from './hors-connexion-controller';
 
 vi.mock('@/app/scroll', () => ({ backToTop: vi.fn() }));
@@ -11,10 +11,7 @@ vi.mock('@/app/scroll', () => ({ backToTop: vi.fn() }));
 let plateforme: PlateformeFactice;
 
 beforeEach(() => {
-  plateforme = creerPlateformeFactice();
-  setPlatform(plateforme);
-  reinitialiserProfilweb();
-  reinitialiserNavigation();
+  plateforme = plateformeNeuve();
 });
 
 const ecrire = (cle: string, valeur: unknown) => plateforme.stockage.ecrire(cle, JSON.stringify(valeur));

@@ -1,18 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { reinitialiserNavigation } from '@/app/navigation';
-import { setPlatform } from '@/platform';
-import { creerPlateformeFactice, type PlateformeFactice } from '@/platform/fake';
-import { profilwebService, reinitialiserProfilweb } from '@/services/profilweb-service';
+import type { PlateformeFactice } from '@/platform/fake';
+import { plateformeNeuve } from '@/outils-de-test/plateforme';
+import { profilwebService } from '@/services/profilweb-service';
 import { ValoriserInfosController } from './valoriser-infos-controller';
 
 vi.mock('@/app/scroll', () => ({ backToTop: vi.fn() }));
 
 let plateforme: PlateformeFactice;
 beforeEach(() => {
-  plateforme = creerPlateformeFactice();
-  setPlatform(plateforme);
-  reinitialiserProfilweb();
-  reinitialiserNavigation();
+  plateforme = plateformeNeuve();
 });
 
 describe('ValoriserInfosController', () => {

@@ -1,17 +1,13 @@
 // Shared set-up of the account controllers' tests: a fake platform, a fresh run, a banner on display.
-import { ecranCourant, reinitialiserNavigation } from '@/app/navigation';
+import { ecranCourant } from '@/app/navigation';
 import { ecranAffiche, banniere } from '@/lib/ui-alert-dialog';
-import { setPlatform } from '@/platform';
-import { creerPlateformeFactice, type PlateformeFactice } from '@/platform/fake';
+import type { PlateformeFactice } from '@/platform/fake';
+import { plateformeNeuve } from './plateforme';
 import { reinitialiserCompte } from '@/services/compte-service';
 import { MotDePassePerduController } from '@/controllers/mot-de-passe-perdu-controller';
-import { reinitialiserProfilweb } from '@/services/profilweb-service';
 
 export function nouvelleExecution(): PlateformeFactice {
-  const plateforme = creerPlateformeFactice();
-  setPlatform(plateforme);
-  reinitialiserProfilweb();
-  reinitialiserNavigation();
+  const plateforme = plateformeNeuve();
   reinitialiserCompte();
   ecranAffiche('ecran#1', true);
   return plateforme;

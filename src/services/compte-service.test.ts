@@ -1,21 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ecranCourant, reinitialiserNavigation } from '@/app/navigation';
 import { auth } from '@/app/settings';
-import { banniere, ecranAffiche } from '@/lib/ui-alert-dialog';
-import { setPlatform } from '@/platform';
-import { creerPlateformeFactice, type PlateformeFactice } from '@/platform/fake';
-import { compteService, lireCompteLdap, reinitialiserCompte } from './compte-service';
-import { profilwebService, reinitialiserProfilweb } from './profilweb-service';
+import { banniere } from '@/lib/ui-alert-dialog';
+import type { PlateformeFactice } from '@/platform/fake';
+import { nouvelleExecution } from '@/outils-de-test/compte';
+import { compteService, lireCompteLdap } from './compte-service';
+import { profilwebService } from './profilweb-service';
 
 let plateforme: PlateformeFactice;
 
 beforeEach(() => {
-  plateforme = creerPlateformeFactice();
-  setPlatform(plateforme);
-  reinitialiserProfilweb();
-  reinitialiserNavigation();
-  reinitialiserCompte();
-  ecranAffiche('ecran#1', true);
+  plateforme = nouvelleExecution();
   auth.domaine = 'https://assureur.example';
   auth.dossier = '/cordova/ormi-ea-1-1-8/';
   profilwebService.identifiant = 'jdupont';

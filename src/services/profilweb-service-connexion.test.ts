@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ecranCourant, pages, reinitialiserNavigation } from '@/app/navigation';
+import { ecranCourant, pages } from '@/app/navigation';
 import { auth } from '@/app/settings';
 import { chargementVisible } from '@/lib/modal-chargement';
 import { banniere, ecranAffiche } from '@/lib/ui-alert-dialog';
-import { setPlatform } from '@/platform';
-import { creerPlateformeFactice, type PlateformeFactice } from '@/platform/fake';
-import { profilwebService, reinitialiserProfilweb } from './profilweb-service';
+import type { PlateformeFactice } from '@/platform/fake';
+import { plateformeNeuve } from '@/outils-de-test/plateforme';
+import { profilwebService } from './profilweb-service';
 
 vi.mock('@/app/scroll', () => ({ backToTop: vi.fn() }));
 const { backToTop } = await import('@/app/scroll');
@@ -13,10 +13,7 @@ const { backToTop } = await import('@/app/scroll');
 let plateforme: PlateformeFactice;
 
 beforeEach(() => {
-  plateforme = creerPlateformeFactice();
-  setPlatform(plateforme);
-  reinitialiserProfilweb();
-  reinitialiserNavigation();
+  plateforme = plateformeNeuve();
   ecranAffiche('connexion#1', true);
   vi.mocked(backToTop).mockClear();
   auth.domaine = 'https://assureur.example';
