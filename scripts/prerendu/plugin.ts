@@ -60,6 +60,53 @@ async function dessinerElements(markup: string): Promise<{ styles: string; corps
   };
 }
 
+/** A selector list split at its top-level commas. */
+function selecteurs(liste: string): string[] {
+  const parties: string[] = [];
+  let profondeur = 0;
+  let debut = 0;
+  for (let i = 0; i < liste.length; i++) {
+    const c = liste[i];
+    if (c === '(' || c === '[') profondeur++;
+    else if (c === ')' || c === ']') profondeur--;
+    else if (c === ',' && profondeur === 0) {
+      parties.push(liste.slice(debut, i));
+      debut = i + 1;
+    }
+  }
+  parties.push(liste.slice(debut));
+  return parties.map((p) => p.trim());
+}
+
+/**
+ * Only the element style rules that can apply to the copy's markup: a rule is kept when one of its selectors,
+ * its states (hover, focus, placeholder...) left aside, matches an element of the copy; every other kind of
+ * rule is kept whole. The copy then carries and styles far less than every variant of each element.
+ */
+async function elaguer(styles: string, corps: string): Promise<string> {
+  // jsdom, a development dependency, comes without types here: the part used is described.
+  const { JSDOM } = (await import('jsdom' as string)) as {
+    JSDOM: new (html: string) => { window: Window & typeof globalThis };
+  };
+  const { document } = new JSDOM(`<!doctype html><html><body>${corps}</body></html>`).window;
+  const feuille = document.createElement('style');
+  feuille.textContent = styles;
+  document.head.append(feuille);
+  const regles = [...(feuille.sheet?.cssRules ?? [])];
+  const gardees = regles.filter((regle) => {
+    if (!('selectorText' in regle)) return true;
+    return selecteurs(String(regle.selectorText)).some((selecteur) => {
+      const sansEtat = selecteur.replace(/::?[\w-]+(\((?:[^()]|\([^()]*\))*\))?/g, '').trim();
+      try {
+        return sansEtat === '' || document.querySelector(sansEtat) !== null;
+      } catch {
+        return true;
+      }
+    });
+  });
+  return gardees.map((regle) => regle.cssText).join('');
+}
+
 export function prerenduConnexion(): Plugin {
   let config: ResolvedConfig;
   return {
@@ -74,7 +121,9 @@ export function prerenduConnexion(): Plugin {
         const feuilles = [...html.matchAll(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g)].map(
           (m) => m[1],
         );
-        const { styles, corps } = await dessinerElements(await rendreConnexion(config));
+        const dessin = await dessinerElements(await rendreConnexion(config));
+        const corps = dessin.corps;
+        const styles = await elaguer(dessin.styles, corps);
         // Ionic's element styles first: in the app they sit inside each element, below the page's own.
         const liens = feuilles.map((href) => `<link rel="stylesheet" href="${href}">`).join('');
         const premier =
