@@ -5,8 +5,8 @@ import { ecran, premiereConnexionFaite } from './parcours';
 // lets it open with the network cut. The other journeys run with service workers blocked.
 test.use({ serviceWorkers: 'allow' });
 
-test.describe('application web installée', () => {
-  test('le manifeste nomme l’application et ses icônes', async ({ page, request, controle: _ }) => {
+test.describe('installed web app', () => {
+  test('the manifest names the app and its icons', async ({ page, request, controle: _ }) => {
     await page.goto('/');
     const lien = page.locator('link[rel="manifest"]');
     await expect(lien).toHaveAttribute('href', './manifest.webmanifest');
@@ -35,7 +35,7 @@ test.describe('application web installée', () => {
     }
   });
 
-  test('ouverte sans réseau, elle montre la connexion puis les informations enregistrées', async ({
+  test('opened without network, it shows the login, then the saved information', async ({
     page,
     context,
     controle: _,

@@ -90,8 +90,8 @@ async function secretDuCoffre(page: Page): Promise<boolean> {
   );
 }
 
-test.describe('déverrouillage biométrique', () => {
-  test("sans biométrie enrôlée, rien n'est proposé et la connexion mémorisée reste celle d'avant", async ({
+test.describe('biometric unlock', () => {
+  test('without enrolled biometrics, nothing is offered and the remembered login stays as it was', async ({
     page,
     controle: _,
   }) => {
@@ -106,10 +106,7 @@ test.describe('déverrouillage biométrique', () => {
     expect(await secretDuCoffre(page)).toBe(true);
   });
 
-  test('activée : le mot de passe est rempli après la vérification, puis CONNEXION', async ({
-    page,
-    controle,
-  }) => {
+  test('turned on: the password is filled in after the check, then CONNEXION', async ({ page, controle }) => {
     await biometrieActivee(page);
     expect(await stockageApplication(page)).not.toContain('Azerty123!');
     // Behind the biometrics only: the protected storage no longer holds it.
@@ -128,7 +125,7 @@ test.describe('déverrouillage biométrique', () => {
   });
 
   for (const issue of ['annule', 'verrouille'] as const) {
-    test(`vérification ${issue === 'annule' ? 'annulée' : 'verrouillée'} : mot de passe vide, le bouton redemande`, async ({
+    test(`check ${issue === 'annule' ? 'cancelled' : 'locked out'}: empty password, the button asks again`, async ({
       page,
       controle: _,
     }) => {
@@ -146,7 +143,7 @@ test.describe('déverrouillage biométrique', () => {
     });
   }
 
-  test("une nouvelle empreinte invalide la clé : l'entrée tombe, le mot de passe est tapé, l'offre revient", async ({
+  test('a new fingerprint invalidates the key: the entry is dropped, the password is typed, the offer comes back', async ({
     page,
     controle: _,
   }) => {
@@ -162,7 +159,7 @@ test.describe('déverrouillage biométrique', () => {
     await expect(offre(page)).toBeVisible();
   });
 
-  test('« Plus tard » est retenu ; décocher « Rester connecté » efface tout', async ({
+  test('"Plus tard" is remembered; unticking "Rester connecté" clears everything', async ({
     page,
     controle: _,
   }) => {

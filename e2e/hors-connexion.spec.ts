@@ -34,8 +34,8 @@ async function connexionMemoriseeAvecDonnees(page: Page): Promise<void> {
   await (await visionneuse).close();
 }
 
-test.describe('consultation hors connexion', () => {
-  test("sans membre mémorisé, l'échec de connexion reste celui d'avant", async ({
+test.describe('offline consulting', () => {
+  test('without a remembered member, the failed login stays as it was', async ({
     page,
     context,
     controle: _,
@@ -54,7 +54,7 @@ test.describe('consultation hors connexion', () => {
     await context.setOffline(false);
   });
 
-  test('réseau coupé : le mot de passe vérifié sur l’appareil ouvre les informations enregistrées, sans rien envoyer', async ({
+  test('network cut: the password checked on the device opens the saved information, without sending anything', async ({
     page,
     context,
     controle,
@@ -117,7 +117,7 @@ test.describe('consultation hors connexion', () => {
     await vue.getByRole('button', { name: 'SE RECONNECTER' }).click();
     await expect(ecran(page, 'connexion')).toBeVisible();
   });
-  test("deux adhérents sur un appareil : la vue hors connexion ne montre que l'adhérent mémorisé", async ({
+  test('two members on one device: the offline view shows only the remembered member', async ({
     page,
     context,
     controle: _,
