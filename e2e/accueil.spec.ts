@@ -15,10 +15,10 @@ test.describe('home screen', () => {
     const home = await accueil(page, 'jdupont', 'Azerty123!');
     await expect(home.getByText('M. DUPONT Jean (0412578)', { exact: true })).toBeVisible();
     await expect(home.getByRole('navigation').getByRole('button')).toHaveText([
-      'Mesdocuments',
-      'Mescontrats',
-      "Mesavis d'échéance",
-      'Mescoordonnées',
+      'Mes documents',
+      'Mes contrats',
+      "Mes avis d'échéance",
+      'Mes coordonnées',
     ]);
     await expect(home.getByRole('heading', { name: 'Votre prochaine échéance' })).toBeVisible();
     // Grouping and the space before "€" are no-break spaces (U+00A0).

@@ -19,21 +19,19 @@ export const TEXTE_REGULARISER =
 export interface Tuile {
   /** The label's two lines: "Mes", then the rest. */
   lignes: [string, string];
-  libelle: string;
   icone: 'coche' | 'document' | 'calendrier' | 'fiche';
   ecran: IdentifiantEcran;
 }
 
 export const TUILES: readonly Tuile[] = [
-  { lignes: ['Mes', 'documents'], libelle: 'Mes documents', icone: 'coche', ecran: 'documents' },
-  { lignes: ['Mes', 'contrats'], libelle: 'Mes contrats', icone: 'document', ecran: 'contrats' },
+  { lignes: ['Mes', 'documents'], icone: 'coche', ecran: 'documents' },
+  { lignes: ['Mes', 'contrats'], icone: 'document', ecran: 'contrats' },
   {
     lignes: ['Mes', "avis d'échéance"],
-    libelle: "Mes avis d'échéance",
     icone: 'calendrier',
     ecran: 'avis-echeances',
   },
-  { lignes: ['Mes', 'coordonnées'], libelle: 'Mes coordonnées', icone: 'fiche', ecran: 'coordonnees-perso' },
+  { lignes: ['Mes', 'coordonnées'], icone: 'fiche', ecran: 'coordonnees-perso' },
 ];
 
 export type BlocPaiement =

@@ -59,11 +59,11 @@ export default function EcranAccueil({ cle }: ProprietesEcran) {
             key={tuile.ecran}
             type="button"
             className="accueil-tuile"
-            aria-label={tuile.libelle}
             onClick={() => ctrl.ouvrirTuile(tuile)}
           >
             <Icone icone={ICONES[tuile.icone]} />
-            <span className="accueil-tuile-ligne">{tuile.lignes[0]}</span>
+            {/* The space between the two lines makes the name read from them the tile's label. */}
+            <span className="accueil-tuile-ligne">{tuile.lignes[0]}</span>{' '}
             <span className="accueil-tuile-ligne">{tuile.lignes[1]}</span>
           </button>
         ))}
