@@ -20,8 +20,8 @@ describe('backToTop', () => {
   ])('an area %s is scrolled up %i time(s) over 250 ms', async (_, scrollTop, fois) => {
     const defiler = zone(scrollTop);
     backToTop();
-    await Promise.resolve();
-    await Promise.resolve();
+    // The position is read once the next frame has been drawn.
+    await new Promise((fini) => setTimeout(fini, 60));
     expect(defiler).toHaveBeenCalledTimes(fois);
     if (fois) expect(defiler).toHaveBeenCalledWith(250);
   });

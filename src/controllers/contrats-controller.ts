@@ -2,6 +2,7 @@
 // contract list. Each screen's copy of the records lives as long as the screen and is never written back.
 
 import { Controleur } from '@/app/controleur';
+import { trust } from '@/app/format';
 import { ajouterPage } from '@/app/navigation';
 import { lireContrats, type Contrat, type Identifiant } from '@/modeles/contrat';
 import { contratService, type JeuAttestations } from '@/services/contrat-service';
@@ -32,6 +33,24 @@ export interface EtatContrats {
   documents: VueContratDocuments[];
   /** The certificate dialog on display, if any. */
   dialogue: DialogueAttestations | undefined;
+}
+
+/**
+ * Readies what the contracts screen draws, while the home screen is idle: the descriptions sanitised
+ * (kept by `trust`) and the pictograms fetched and decoded, so that opening the screen only renders.
+ */
+export function preparerContrats(): void {
+  const pictogrammes = new Set<string>();
+  for (const contrat of lireContrats(profilwebService.getContrats()).map(vueContrat)) {
+    trust(contrat.description);
+    if (contrat.pictogramme) pictogrammes.add(contrat.pictogramme);
+  }
+  if (typeof Image === 'undefined') return;
+  for (const adresse of pictogrammes) {
+    const image = new Image();
+    image.src = adresse;
+    image.decode().catch(() => undefined);
+  }
 }
 
 export class ContratsController extends Controleur<EtatContrats> {

@@ -2,7 +2,10 @@ import calendarOutline from 'ionicons/icons/calendarOutline?dessin';
 import checkboxOutline from 'ionicons/icons/checkboxOutline?dessin';
 import documentTextOutline from 'ionicons/icons/documentTextOutline?dessin';
 import idCardOutline from 'ionicons/icons/idCardOutline?dessin';
+import { useEffect } from 'react';
+import { apresDemarrage } from '@/app/apres-demarrage';
 import { useController } from '@/app/controleur';
+import { preparerContrats } from '@/controllers/contrats-controller';
 import {
   AccueilController,
   TEXTE_REGULARISER,
@@ -51,6 +54,9 @@ function Paiement({ bloc }: { bloc: BlocPaiement }) {
 
 export default function EcranAccueil({ cle }: ProprietesEcran) {
   const [ctrl, etat] = useController(() => new AccueilController());
+  useEffect(() => {
+    apresDemarrage(preparerContrats);
+  }, []);
   return (
     <EcranPage id="accueil" cle={cle} entete={<p className="accueil-identite">{etat.identite}</p>}>
       <nav className="accueil-tuiles" aria-label="Accès rapides">

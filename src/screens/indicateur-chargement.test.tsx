@@ -16,7 +16,8 @@ let racine: Root;
 beforeEach(() => {
   modalChargement.hide();
   app = document.createElement('ion-app');
-  app.innerHTML = '<div id="contenu"><button>VALIDER</button></div><ion-menu></ion-menu>';
+  app.innerHTML =
+    '<div id="contenu"><button>VALIDER</button></div><ion-menu id="gauche"></ion-menu><ion-menu id="droite"></ion-menu>';
   const hote = document.createElement('div');
   app.append(hote);
   document.body.append(app);
@@ -40,11 +41,23 @@ describe('IndicateurChargement', () => {
 
     act(() => modalChargement.show());
     expect(texte()).toBe('Chargement...');
-    expect(inertes()).toEqual(['contenu', 'ion-menu']);
+    expect(inertes()).toEqual(['contenu']);
     expect(app.querySelector('.indicateur-chargement')!.closest('[inert]')).toBeNull();
 
     act(() => modalChargement.hide());
     expect(texte()).toBe('');
+    expect(inertes()).toEqual([]);
+  });
+
+  it('makes an open side menu inert, and one that opens while it is up, and leaves closed ones alone', () => {
+    app.querySelector('#droite')!.classList.add('show-menu');
+    act(() => modalChargement.show());
+    expect(inertes()).toEqual(['contenu', 'droite']);
+    app.querySelector('#gauche')!.dispatchEvent(new CustomEvent('ionWillOpen', { bubbles: true }));
+    expect(inertes()).toEqual(['contenu', 'gauche', 'droite']);
+    act(() => modalChargement.hide());
+    expect(inertes()).toEqual([]);
+    app.querySelector('#gauche')!.dispatchEvent(new CustomEvent('ionWillOpen', { bubbles: true }));
     expect(inertes()).toEqual([]);
   });
 

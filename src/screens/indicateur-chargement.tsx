@@ -15,11 +15,28 @@ export function IndicateurChargement() {
 
   useEffect(() => {
     const app = couche.current?.closest('ion-app');
-    if (!app) return undefined;
-    const dessous = [...app.children].filter((e) => !e.contains(couche.current));
-    for (const element of dessous) element.toggleAttribute('inert', visible);
+    if (!app || !visible) return undefined;
+    // A closed side menu is not displayed, so nothing in it can take the focus: only what is on display
+    // is made inert (each element made inert has its whole tree's style computed again). A menu that
+    // opens while the indicator is up becomes inert as it starts to open.
+    const inertes = new Set<Element>();
+    const rendreInerte = (element: Element) => {
+      element.setAttribute('inert', '');
+      inertes.add(element);
+    };
+    for (const element of app.children) {
+      if (element.contains(couche.current)) continue;
+      if (element.tagName === 'ION-MENU' && !element.classList.contains('show-menu')) continue;
+      rendreInerte(element);
+    }
+    const menuOuvert = (evenement: Event) => {
+      const menu = evenement.target;
+      if (menu instanceof Element && menu.parentElement === app) rendreInerte(menu);
+    };
+    app.addEventListener('ionWillOpen', menuOuvert);
     return () => {
-      for (const element of dessous) element.removeAttribute('inert');
+      app.removeEventListener('ionWillOpen', menuOuvert);
+      for (const element of inertes) element.removeAttribute('inert');
     };
   }, [visible]);
 
