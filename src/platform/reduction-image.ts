@@ -1,23 +1,16 @@
 // Reducing a picture inside the page (browser or the app's WebView): decoded at a reduced scale where the
-// engine can, else decoded and resized at once, then encoded as JPEG on a canvas of the reduced size.
+// engine can, else decoded and resized at once, then encoded as JPEG on a canvas of the reduced size, in a
+// worker where the engine allows it.
 // Used by the web and the native platforms alike.
 
-/**
- * The size of a picture fitted into the target box: proportions kept, never enlarged, at least 1 pixel
- * on each side.
- */
-export function dimensionsReduites(
-  largeur: number,
-  hauteur: number,
-  cible: { largeur: number; hauteur: number },
-): { largeur: number; hauteur: number } {
-  if (!(largeur > 0) || !(hauteur > 0)) throw new Error('dimensions invalides');
-  const echelle = Math.min(1, cible.largeur / largeur, cible.hauteur / hauteur);
-  return {
-    largeur: Math.max(1, Math.round(largeur * echelle)),
-    hauteur: Math.max(1, Math.round(hauteur * echelle)),
-  };
-}
+import {
+  decoderAEchelle,
+  dessinerEtEncoder,
+  dimensionsReduites,
+  type ImageDecodee,
+} from './reduction-image-commune';
+
+export { dimensionsReduites };
 
 /** Width and height as displayed (orientation applied), read without drawing the whole picture. */
 function dimensionsImage(image: Blob): Promise<{ largeur: number; hauteur: number }> {
@@ -34,63 +27,6 @@ function dimensionsImage(image: Blob): Promise<{ largeur: number; hauteur: numbe
     };
     element.src = adresse;
   });
-}
-
-/** A decoded picture ready to be drawn, with its size as displayed (orientation applied). */
-interface ImageDecodee {
-  source: CanvasImageSource;
-  largeur: number;
-  hauteur: number;
-  liberer(): void;
-}
-
-type DecodeurImages = {
-  isTypeSupported(type: string): Promise<boolean>;
-  new (init: {
-    data: ReadableStream<Uint8Array>;
-    type: string;
-    desiredWidth?: number;
-    desiredHeight?: number;
-  }): {
-    decode(): Promise<{ image: VideoFrame }>;
-    close(): void;
-  };
-};
-
-/**
- * Decoded at a reduced scale by the browser's image decoder: a JPEG is decoded straight at the scale
- * (a half, a quarter, an eighth...) nearest to twice the target, at a fraction of the cost of a full
- * decode. The frame carries the picture's orientation, which drawing it applies. Undefined where the
- * browser has no such decoder for the file's type.
- */
-async function decoderAEchelle(
-  image: Blob,
-  cible: { largeur: number; hauteur: number },
-): Promise<ImageDecodee | undefined> {
-  const Decodeur = (globalThis as { ImageDecoder?: DecodeurImages }).ImageDecoder;
-  const type = image.type;
-  if (!Decodeur || !type || !(await Decodeur.isTypeSupported(type).catch(() => false))) return undefined;
-  const decodeur = new Decodeur({
-    data: image.stream(),
-    type,
-    desiredWidth: cible.largeur * 2,
-    desiredHeight: cible.hauteur * 2,
-  });
-  try {
-    const { image: trame } = await decodeur.decode();
-    return {
-      source: trame,
-      largeur: trame.displayWidth,
-      hauteur: trame.displayHeight,
-      liberer() {
-        trame.close();
-        decodeur.close();
-      },
-    };
-  } catch (erreur) {
-    decodeur.close();
-    throw erreur;
-  }
 }
 
 /** Elsewhere: createImageBitmap decodes the whole picture and resizes it to the target. */
@@ -110,33 +46,59 @@ async function decoderRedimensionne(
 }
 
 /**
+ * The reduction done by a worker of its own, which leaves the page's thread free meanwhile (drawing and
+ * encoding are the costly part there). Rejects when the engine offers no such worker or it fails.
+ */
+function reduireDansWorker(
+  image: Blob,
+  options: { largeur: number; hauteur: number; qualite: number },
+): Promise<Blob> {
+  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') {
+    return Promise.reject(new Error('worker indisponible'));
+  }
+  const worker = new Worker(new URL('./reduction-image.worker.ts', import.meta.url), { type: 'module' });
+  return new Promise<Blob>((resolve, reject) => {
+    worker.onmessage = (evenement: MessageEvent<{ copie?: Blob }>) => {
+      const copie = evenement.data.copie;
+      if (copie instanceof Blob) resolve(copie);
+      else reject(new Error('réduction impossible'));
+    };
+    worker.onerror = () => reject(new Error('worker en échec'));
+    worker.postMessage({ image, options });
+  }).finally(() => worker.terminate());
+}
+
+/**
  * The picture reduced into the target box and encoded as JPEG on a canvas of the reduced size only:
- * the full-size picture is never drawn.
+ * the full-size picture is never drawn. A worker does it where it can, else the page itself.
  */
 export async function reduireImage(
   image: Blob,
   options: { largeur: number; hauteur: number; qualite: number },
 ): Promise<Blob> {
+  try {
+    return await reduireDansWorker(image, options);
+  } catch {
+    // The page's own path below, which reports the failure if any.
+  }
   // A file the scaled decoder cannot read goes the other way, which reports the failure if any.
   const decodee =
     (await decoderAEchelle(image, options).catch(() => undefined)) ??
     (await decoderRedimensionne(image, options));
   try {
-    const taille = dimensionsReduites(decodee.largeur, decodee.hauteur, options);
-    const canvas = document.createElement('canvas');
-    canvas.width = taille.largeur;
-    canvas.height = taille.hauteur;
-    const contexte = canvas.getContext('2d');
-    if (!contexte) throw new Error('canvas indisponible');
-    contexte.imageSmoothingEnabled = true;
-    contexte.imageSmoothingQuality = 'high';
-    contexte.drawImage(decodee.source, 0, 0, taille.largeur, taille.hauteur);
-    return await new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob(
-        (resultat) => (resultat ? resolve(resultat) : reject(new Error('encodage impossible'))),
-        'image/jpeg',
-        options.qualite / 100,
-      ),
+    return await dessinerEtEncoder(
+      decodee,
+      options,
+      (largeur, hauteur) =>
+        Object.assign(document.createElement('canvas'), { width: largeur, height: hauteur }),
+      (canvas, qualite) =>
+        new Promise<Blob>((resolve, reject) =>
+          canvas.toBlob(
+            (resultat) => (resultat ? resolve(resultat) : reject(new Error('encodage impossible'))),
+            'image/jpeg',
+            qualite,
+          ),
+        ),
     );
   } finally {
     decodee.liberer();
