@@ -19,6 +19,20 @@ import type { Dessin } from '../../scripts/dessins-icones';
 import { Icone } from './icone';
 import './accueil.css';
 
+/**
+ * The band is an SVG picture: its first use loads it as a document of its own (style and layout) before it
+ * is drawn. It is loaded and decoded while the login screen is idle, so the home screen's first frame
+ * finds it ready; the reference keeps it in memory.
+ */
+let bandeauPret: HTMLImageElement | undefined;
+if (typeof Image !== 'undefined') {
+  apresDemarrage(() => {
+    bandeauPret = new Image();
+    bandeauPret.src = bandeau;
+    bandeauPret.decode().catch(() => undefined);
+  });
+}
+
 const ICONES: Record<Tuile['icone'], Dessin> = {
   coche: checkboxOutline,
   document: documentTextOutline,
