@@ -1,12 +1,12 @@
 import { expect, test } from './fixtures';
-import { ecran, premiereConnexionFaite } from './parcours';
+import { ecran, premiereConnexionFaite, seConnecter } from './parcours';
 
 // The installed web app: its manifest, and its service worker, which keeps the app's own files and
 // lets it open with the network cut. The other journeys run with service workers blocked.
 test.use({ serviceWorkers: 'allow' });
 
 test.describe('installed web app', () => {
-  test('the manifest names the app and its icons', async ({ page, request, controle: _ }) => {
+  test('the manifest names the app and its icons', async ({ page, request }) => {
     await page.goto('/');
     const lien = page.locator('link[rel="manifest"]');
     await expect(lien).toHaveAttribute('href', './manifest.webmanifest');
@@ -38,7 +38,6 @@ test.describe('installed web app', () => {
   test('opened without network, it shows the login, then the saved information', async ({
     page,
     context,
-    controle: _,
   }) => {
     await premiereConnexionFaite(page);
     await page.addInitScript(() => {
@@ -48,11 +47,7 @@ test.describe('installed web app', () => {
         vues.push(`${e.violatedDirective} ${e.blockedURI}`),
       );
     });
-    await page.goto('/');
-    await page.getByPlaceholder('Identifiant').fill('jdupont');
-    await page.getByPlaceholder('Mot de passe').fill('Azerty123!');
-    await page.getByRole('checkbox', { name: 'Rester connecté' }).click();
-    await page.getByRole('button', { name: 'CONNEXION', exact: true }).click();
+    await seConnecter(page, 'jdupont', 'Azerty123!', { resterConnecte: true });
     await expect(ecran(page, 'accueil')).toBeVisible();
     // Installed and holding every file of the app once it is active.
     await page.evaluate(async () => {

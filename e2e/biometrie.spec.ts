@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ecran, premiereConnexionFaite } from './parcours';
+import { ecran, premiereConnexionFaite, seConnecter } from './parcours';
 
 // The phone's biometrics are played by the test build's faked device (its state in the page's storage
 // under "biometrie-factice"): enrolled or not, and how the next checks end.
@@ -44,11 +44,7 @@ async function nouvelleEmpreinte(page: Page): Promise<void> {
 }
 
 async function connexionMemorisee(page: Page): Promise<void> {
-  await page.goto('/');
-  await identifiant(page).fill('jdupont');
-  await motDePasse(page).fill('Azerty123!');
-  await resteConnecter(page).click();
-  await connexion(page).click();
+  await seConnecter(page, 'jdupont', 'Azerty123!', { resterConnecte: true });
   await expect(ecran(page, 'accueil')).toBeVisible();
 }
 
@@ -93,7 +89,6 @@ async function secretDuCoffre(page: Page): Promise<boolean> {
 test.describe('biometric unlock', () => {
   test('without enrolled biometrics, nothing is offered and the remembered login stays as it was', async ({
     page,
-    controle: _,
   }) => {
     await appareil(page, false);
     await connexionMemorisee(page);
@@ -127,7 +122,6 @@ test.describe('biometric unlock', () => {
   for (const issue of ['annule', 'verrouille'] as const) {
     test(`check ${issue === 'annule' ? 'cancelled' : 'locked out'}: empty password, the button asks again`, async ({
       page,
-      controle: _,
     }) => {
       await biometrieActivee(page);
       await prochainesIssues(page, [issue, issue]);
@@ -145,7 +139,6 @@ test.describe('biometric unlock', () => {
 
   test('a new fingerprint invalidates the key: the entry is dropped, the password is typed, the offer comes back', async ({
     page,
-    controle: _,
   }) => {
     await biometrieActivee(page);
     await nouvelleEmpreinte(page);
@@ -159,10 +152,7 @@ test.describe('biometric unlock', () => {
     await expect(offre(page)).toBeVisible();
   });
 
-  test('"Plus tard" is remembered; unticking "Rester connecté" clears everything', async ({
-    page,
-    controle: _,
-  }) => {
+  test('"Plus tard" is remembered; unticking "Rester connecté" clears everything', async ({ page }) => {
     await appareil(page, true);
     await connexionMemorisee(page);
     await offre(page).getByRole('button', { name: 'Plus tard' }).click();

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ecran, menuGauche, premiereConnexionFaite, seConnecter } from './parcours';
+import { connecter, ecran, menuGauche, premiereConnexionFaite, seConnecter } from './parcours';
 
 const motDePasse = (page: Page) => page.getByPlaceholder('Mot de passe');
 const connexion = (page: Page) => page.getByRole('button', { name: 'CONNEXION', exact: true });
@@ -19,13 +19,7 @@ async function dateStockee(page: Page): Promise<string> {
 
 /** Thomas Le Roux logs in remembered, opens his claims and fetches a notice: all kept on the device. */
 async function connexionMemoriseeAvecDonnees(page: Page): Promise<void> {
-  await premiereConnexionFaite(page);
-  await page.goto('/');
-  await page.getByPlaceholder('Identifiant').fill('tleroux');
-  await motDePasse(page).fill('Merignac33!');
-  await page.getByRole('checkbox', { name: 'Rester connecté' }).click();
-  await connexion(page).click();
-  await expect(ecran(page, 'accueil')).toBeVisible();
+  await connecter(page, 'tleroux', 'Merignac33!', { resterConnecte: true });
   await menuGauche(page, '- Suivre mes sinistres');
   await expect(ecran(page, 'sinistres').locator('.sinistre').first()).toBeVisible();
   await menuGauche(page, "Mes avis d'échéance");
@@ -35,11 +29,7 @@ async function connexionMemoriseeAvecDonnees(page: Page): Promise<void> {
 }
 
 test.describe('offline consulting', () => {
-  test('without a remembered member, the failed login stays as it was', async ({
-    page,
-    context,
-    controle: _,
-  }) => {
+  test('without a remembered member, the failed login stays as it was', async ({ page, context }) => {
     await premiereConnexionFaite(page);
     await page.goto('/');
     await page.waitForLoadState('networkidle');
@@ -120,7 +110,6 @@ test.describe('offline consulting', () => {
   test('two members on one device: the offline view shows only the remembered member', async ({
     page,
     context,
-    controle: _,
   }) => {
     // Jean Dupont, not remembered, opens his claims and saves a notice on this device.
     await premiereConnexionFaite(page);
@@ -132,11 +121,7 @@ test.describe('offline consulting', () => {
     await ecran(page, 'avis-echeances').getByRole('button', { name: 'télécharger' }).first().click();
     await (await visionneuse).close();
     // Then Thomas Le Roux logs in on the same device and is remembered.
-    await page.goto('/');
-    await page.getByPlaceholder('Identifiant').fill('tleroux');
-    await motDePasse(page).fill('Merignac33!');
-    await page.getByRole('checkbox', { name: 'Rester connecté' }).click();
-    await connexion(page).click();
+    await seConnecter(page, 'tleroux', 'Merignac33!', { resterConnecte: true });
     await expect(ecran(page, 'accueil')).toBeVisible();
 
     await page.reload();

@@ -5,12 +5,18 @@ export async function premiereConnexionFaite(page: Page): Promise<void> {
   await page.addInitScript(() => window.localStorage.setItem('estPremiereConnexion', '1'));
 }
 
-/** Opens the app and logs in through the login screen. */
-export async function seConnecter(page: Page, identifiant: string, motDePasse: string): Promise<void> {
+/** Opens the app and logs in through the login screen, ticking "Rester connecté" when asked. */
+export async function seConnecter(
+  page: Page,
+  identifiant: string,
+  motDePasse: string,
+  { resterConnecte = false } = {},
+): Promise<void> {
   await page.goto('/');
   await page.getByPlaceholder('Identifiant').fill(identifiant);
   await page.getByPlaceholder('Mot de passe').fill(motDePasse);
-  await page.getByRole('button', { name: 'CONNEXION' }).click();
+  if (resterConnecte) await page.getByRole('checkbox', { name: 'Rester connecté' }).click();
+  await page.getByRole('button', { name: 'CONNEXION', exact: true }).click();
   await expect(page.locator('[data-ecran="connexion"]')).toBeHidden();
 }
 
@@ -47,8 +53,9 @@ export async function connecter(
   page: Page,
   identifiant = 'jdupont',
   motDePasse = 'Azerty123!',
+  options: { resterConnecte?: boolean } = {},
 ): Promise<void> {
   await premiereConnexionFaite(page);
-  await seConnecter(page, identifiant, motDePasse);
+  await seConnecter(page, identifiant, motDePasse, options);
   await expect(ecran(page, 'accueil')).toBeVisible();
 }

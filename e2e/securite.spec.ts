@@ -5,7 +5,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { ouvrirDeclaration, remplirSurvenance } from './declaration-sinistre';
 import { expect, test } from './fixtures';
-import { connecter, ecran, menuGauche, premiereConnexionFaite, zoneBanniere } from './parcours';
+import { connecter, ecran, menuGauche, zoneBanniere } from './parcours';
 import { parcourirChaqueEcran } from './tour-des-ecrans';
 
 /** Each one would run script if rendered as it is; `window.__xss` says whether one did. */
@@ -192,7 +192,7 @@ test.describe('embedded pages', () => {
     await expect.poll(() => cadre.evaluate((f: HTMLIFrameElement) => f.style.height)).toBe('100000px');
   });
 
-  test("a page served from the app's own origin runs apart from the app", async ({ page, controle: _ }) => {
+  test("a page served from the app's own origin runs apart from the app", async ({ page }) => {
     await connecter(page);
     await menuGauche(page, 'Mes contrats');
     await ecran(page, 'contrats')
@@ -242,7 +242,7 @@ test.describe('an unbroken server text wraps instead of widening the screen', ()
     }
   }
 
-  test('a contract detail on step 2 of the declaration', async ({ page, controle: _ }) => {
+  test('a contract detail on step 2 of the declaration', async ({ page }) => {
     await modifierReponse(page, 'SinistreAction.php', 'rechercherContrats', (json) => {
       const contrats = (json.reponse as { contrats: Array<Record<string, unknown>> }).contrats;
       contrats[0]!.detailPolice = MOT;
@@ -260,7 +260,7 @@ test.describe('an unbroken server text wraps instead of widening the screen', ()
     ]);
   });
 
-  test('a contract description in the contracts list', async ({ page, controle: _ }) => {
+  test('a contract description in the contracts list', async ({ page }) => {
     await modifierReponse(page, 'ConnexionAction.php', 'connexion', (json) => {
       const contrats = (json.reponse as { contrats: Array<Record<string, unknown>> }).contrats;
       contrats[0]!.description = MOT;
@@ -279,13 +279,7 @@ test.describe('credentials', () => {
   }) => {
     const journal: string[] = [];
     page.on('console', (m) => journal.push(m.text()));
-    await premiereConnexionFaite(page);
-    await page.goto('/');
-    await page.getByPlaceholder('Identifiant').fill('jdupont');
-    await page.getByPlaceholder('Mot de passe').fill('Azerty123!');
-    await page.getByRole('checkbox', { name: 'Rester connecté' }).click();
-    await page.getByRole('button', { name: 'CONNEXION' }).click();
-    await expect(ecran(page, 'accueil')).toBeVisible();
+    await connecter(page, 'jdupont', 'Azerty123!', { resterConnecte: true });
     await menuGauche(page, 'Mon compte');
     await expect(
       page.getByRole('region', { name: 'Je gère mon compte' }).getByLabel('Réponse', { exact: true }),
