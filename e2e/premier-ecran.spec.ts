@@ -60,6 +60,36 @@ test.describe("l'écran de connexion dessiné dans la page", () => {
     }
   });
 
+  test('est peint tel qu’il sera avant que la feuille de style de l’app arrive, case cochée comprise', async ({
+    page,
+  }) => {
+    const lacherApp = await retenirLApp(page);
+    let lacherStyle!: () => void;
+    const styleLache = new Promise<void>((ok) => (lacherStyle = ok));
+    await page.route(/\/assets\/index-[^/]*\.css$/, async (route) => {
+      await styleLache;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const copie = dessine(page);
+    await expect(copie.getByRole('button', { name: 'CONNEXION' })).toBeVisible();
+    const image = () => page.screenshot({ animations: 'disabled' });
+    const sansStyle = await image();
+    await copie.getByRole('checkbox', { name: 'Rester connecté' }).click();
+    const cocheeSansStyle = await image();
+    // The box's look follows its input: the drawn screen's own module runs without waiting for the style sheet.
+    expect(cocheeSansStyle.equals(sansStyle)).toBe(false);
+    lacherStyle();
+    await page.waitForFunction(() =>
+      [...document.styleSheets].some((feuille) => feuille.href?.includes('/assets/index-')),
+    );
+    expect((await image()).equals(cocheeSansStyle)).toBe(true);
+    await copie.getByRole('checkbox', { name: 'Rester connecté' }).click();
+    expect((await image()).equals(sansStyle)).toBe(true);
+    lacherApp();
+    await expect(ecran(page, 'connexion')).toBeVisible();
+  });
+
   test('ce que l’adhérent a tapé et coché avant que l’app soit prête est gardé, le curseur aussi', async ({
     page,
   }) => {

@@ -6,6 +6,7 @@
 // takes over (src/main.tsx).
 import { fileURLToPath } from 'node:url';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+import postcss, { type AtRule } from 'postcss';
 
 const SHIM = fileURLToPath(new URL('./ionic-react-serveur.ts', import.meta.url));
 
@@ -60,51 +61,47 @@ async function dessinerElements(markup: string): Promise<{ styles: string; corps
   };
 }
 
-/** A selector list split at its top-level commas. */
-function selecteurs(liste: string): string[] {
-  const parties: string[] = [];
-  let profondeur = 0;
-  let debut = 0;
-  for (let i = 0; i < liste.length; i++) {
-    const c = liste[i];
-    if (c === '(' || c === '[') profondeur++;
-    else if (c === ')' || c === ']') profondeur--;
-    else if (c === ',' && profondeur === 0) {
-      parties.push(liste.slice(debut, i));
-      debut = i + 1;
-    }
-  }
-  parties.push(liste.slice(debut));
-  return parties.map((p) => p.trim());
-}
+/** A selector whose subject sits under the document's root or body: it never matches inside a shadow root. */
+const SOUS_LA_RACINE = /(^|[\s>+~(])(html|body|:root)(?![\w-])/;
 
 /**
- * Only the element style rules that can apply to the copy's markup: a rule is kept when one of its selectors,
- * its states (hover, focus, placeholder...) left aside, matches an element of the copy; every other kind of
- * rule is kept whole. The copy then carries and styles far less than every variant of each element.
+ * Only the style rules that can apply to some markup: a rule is kept when one of its selectors, its states
+ * (hover, focus, placeholder...) left aside, matches an element of the markup; media and support rules keep
+ * what they hold that can apply; every other rule is kept whole, as written. In a shadow root, a rule that
+ * reaches in from the document's root cannot apply.
  */
-async function elaguer(styles: string, corps: string): Promise<string> {
+async function elaguer(styles: string, markup: string, cible: 'ombre' | 'document'): Promise<string> {
   // jsdom, a development dependency, comes without types here: the part used is described.
   const { JSDOM } = (await import('jsdom' as string)) as {
     JSDOM: new (html: string) => { window: Window & typeof globalThis };
   };
-  const { document } = new JSDOM(`<!doctype html><html><body>${corps}</body></html>`).window;
-  const feuille = document.createElement('style');
-  feuille.textContent = styles;
-  document.head.append(feuille);
-  const regles = [...(feuille.sheet?.cssRules ?? [])];
-  const gardees = regles.filter((regle) => {
-    if (!('selectorText' in regle)) return true;
-    return selecteurs(String(regle.selectorText)).some((selecteur) => {
-      const sansEtat = selecteur.replace(/::?[\w-]+(\((?:[^()]|\([^()]*\))*\))?/g, '').trim();
-      try {
-        return sansEtat === '' || document.querySelector(sansEtat) !== null;
-      } catch {
-        return true;
-      }
-    });
+  const { document } = new JSDOM(`<!doctype html><html lang="fr"><body>${markup}</body></html>`).window;
+  // The box as the member may tick it before the app has taken over: its look follows.
+  for (const boite of document.querySelectorAll('ion-checkbox')) {
+    const cochee = boite.cloneNode(true) as Element;
+    cochee.classList.add('checkbox-checked');
+    cochee.setAttribute('aria-checked', 'true');
+    boite.after(cochee);
+  }
+  const peutSAppliquer = (selecteur: string): boolean => {
+    if (cible === 'ombre' && SOUS_LA_RACINE.test(selecteur)) return false;
+    const sansEtat = selecteur.replace(/::?[\w-]+(\((?:[^()]|\([^()]*\))*\))?/g, '').trim();
+    try {
+      return sansEtat === '' || document.querySelector(sansEtat) !== null;
+    } catch {
+      return true;
+    }
+  };
+  const feuille = postcss.parse(styles);
+  feuille.walkRules((regle) => {
+    if (regle.parent?.type === 'atrule' && /keyframes$/i.test((regle.parent as AtRule).name)) return;
+    if (!regle.selectors.some(peutSAppliquer)) regle.remove();
   });
-  return gardees.map((regle) => regle.cssText).join('');
+  // Innermost first, so that a rule emptied inside another empties it in turn.
+  const groupes: AtRule[] = [];
+  feuille.walkAtRules(/^(media|supports)$/i, (groupe) => void groupes.push(groupe));
+  for (const groupe of groupes.reverse()) if (groupe.nodes?.length === 0) groupe.remove();
+  return feuille.toString();
 }
 
 export function prerenduConnexion(): Plugin {
@@ -118,17 +115,30 @@ export function prerenduConnexion(): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html, contexte) {
-        const feuilles = [...html.matchAll(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g)].map(
-          (m) => m[1],
-        );
+        // The app's own style sheets: their links move below the drawn screen, so that it is painted
+        // before they arrive (they still come before the app's script runs); what of them the drawn
+        // screen and the page around it use is written into the page.
+        const liens = [...html.matchAll(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g)];
+        const feuilles = liens.map(([, href]) => {
+          const nom = href!.replace(/^(\.\/|\/)/, '').replace(config.base.replace(/^(\.\/|\/)/, ''), '');
+          const sortie = contexte.bundle?.[nom];
+          if (sortie?.type !== 'asset') throw new Error(`index.html : feuille ${href} introuvable`);
+          return typeof sortie.source === 'string' ? sortie.source : new TextDecoder().decode(sortie.source);
+        });
         const dessin = await dessinerElements(await rendreConnexion(config));
         const corps = dessin.corps;
-        const styles = await elaguer(dessin.styles, corps);
+        const styleApp = feuilles.join('');
         // Ionic's element styles first: in the app they sit inside each element, below the page's own.
-        const liens = feuilles.map((href) => `<link rel="stylesheet" href="${href}">`).join('');
+        const styles =
+          (await elaguer(dessin.styles, corps, 'ombre')) + (await elaguer(styleApp, corps, 'ombre'));
+        const stylePage = await elaguer(
+          styleApp,
+          '<div id="premier-ecran"></div><div id="app"></div>',
+          'document',
+        );
         const premier =
           '<div id="premier-ecran"><template shadowrootmode="open" shadowrootcustomelementregistry>' +
-          `<style>${styles}</style>${liens}${corps}</template></div>`;
+          `<style>${styles}</style>${corps}</template></div>`;
         if (!html.includes('<div id="app"></div>')) throw new Error('index.html : #app introuvable');
         // The module that keeps the member's taps runs first: it comes before the app's script.
         const module = Object.values(contexte.bundle ?? {}).find(
@@ -138,10 +148,23 @@ export function prerenduConnexion(): Plugin {
           html,
         );
         if (!module || !scriptApp) throw new Error('index.html : module du premier écran introuvable');
-        const scriptPremier = `<script type="module" crossorigin src="${scriptApp[1]}${module.fileName}"></script>`;
-        return html
-          .replace(scriptApp[0], `${scriptPremier}${scriptApp[0]}`)
-          .replace('<div id="app"></div>', `${premier}<div id="app"></div>`);
+        // The module that keeps the member's taps runs as soon as it is in, once the drawn screen is parsed:
+        // it waits neither for the app's style sheets nor for the page's end, as the app's script does.
+        const scriptPremier = `<script type="module" async crossorigin src="${scriptApp[1]}${module.fileName}"></script>`;
+        let page = html;
+        for (const [lien] of liens) page = page.replace(lien, '');
+        return (
+          page
+            // Not a frame before the whole drawn screen is in: it is painted at once, never in parts.
+            .replace(
+              '</title>',
+              `</title>\n    <link rel="expect" href="#app" blocking="render">\n    <style>${stylePage}</style>`,
+            )
+            .replace(
+              '<div id="app"></div>',
+              `${premier}<div id="app"></div>${scriptPremier}${liens.map(([lien]) => lien).join('')}`,
+            )
+        );
       },
     },
   };
