@@ -67,4 +67,45 @@ test.describe('left menu', () => {
     await expect(dialogue).toBeHidden();
     await expect(menu(page).getByText('Quitter', { exact: true })).toBeVisible();
   });
+
+  test('a screen opened from a scrolled one starts at its top', async ({ page }) => {
+    const position = () =>
+      page.evaluate(async () => {
+        const contenu = document.querySelector<HTMLIonContentElement>('[data-ecran] ion-content')!;
+        return (await contenu.getScrollElement()).scrollTop;
+      });
+    await connecter(page);
+    await menuGauche(page, '- Coordonnées perso');
+    await expect(ecran(page, 'coordonnees-perso')).toBeVisible();
+    // Scrolled down to its foot.
+    await page.evaluate(async () => {
+      const contenu = document.querySelector<HTMLIonContentElement>('[data-ecran] ion-content')!;
+      (await contenu.getScrollElement()).scrollTop = 10_000;
+    });
+    await expect.poll(position).toBeGreaterThan(0);
+    await menuGauche(page, 'Mes documents');
+    await expect(ecran(page, 'documents')).toBeVisible();
+    expect(await position()).toBe(0);
+
+    // Two screens later, scrolled down in the very task that opens the next screen: it still starts at
+    // its top.
+    for (const [entree, id] of [
+      ['Mes contrats', 'contrats'],
+      ['- Coordonnées perso', 'coordonnees-perso'],
+    ] as const) {
+      await menuGauche(page, entree);
+      await expect(ecran(page, id)).toBeVisible();
+    }
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    const entree = menu(page).getByText('Mes documents', { exact: true });
+    await expect(entree).toBeVisible();
+    await entree.evaluate(async (element: HTMLElement) => {
+      const contenu = document.querySelector<HTMLIonContentElement>('[data-ecran] ion-content')!;
+      const defilement = await contenu.getScrollElement();
+      defilement.scrollTop = 10_000;
+      element.click();
+    });
+    await expect(ecran(page, 'documents')).toBeVisible();
+    await expect.poll(position).toBe(0);
+  });
 });

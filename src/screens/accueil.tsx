@@ -2,7 +2,7 @@ import calendarOutline from 'ionicons/icons/calendarOutline?dessin';
 import checkboxOutline from 'ionicons/icons/checkboxOutline?dessin';
 import documentTextOutline from 'ionicons/icons/documentTextOutline?dessin';
 import idCardOutline from 'ionicons/icons/idCardOutline?dessin';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { apresDemarrage } from '@/app/apres-demarrage';
 import { useController } from '@/app/controleur';
 import { preparerContrats } from '@/controllers/contrats-controller';
@@ -21,16 +21,44 @@ import './accueil.css';
 
 /**
  * The band is an SVG picture: its first use loads it as a document of its own (style and layout) before it
- * is drawn. It is loaded and decoded while the login screen is idle, so the home screen's first frame
- * finds it ready; the reference keeps it in memory.
+ * is drawn. It is loaded and decoded while the login screen is idle, and that very element is the one the
+ * home screen shows: a new element of the same address would load that document again wherever the
+ * picture is not kept in memory (a page whose cache is off).
  */
 let bandeauPret: HTMLImageElement | undefined;
+
+function imageBandeau(): HTMLImageElement {
+  const image = new Image(720, 160);
+  image.alt = '';
+  image.src = bandeau;
+  return image;
+}
+
 if (typeof Image !== 'undefined') {
   apresDemarrage(() => {
-    bandeauPret = new Image();
-    bandeauPret.src = bandeau;
+    bandeauPret ??= imageBandeau();
     bandeauPret.decode().catch(() => undefined);
   });
+}
+
+/** The footer band's picture, put in the button as the screen is drawn. */
+function BoutonBandeau({ surClic }: { surClic: () => void }) {
+  const bouton = useRef<HTMLButtonElement>(null);
+  useLayoutEffect(() => {
+    // The element loaded beforehand, unless it is still on display elsewhere.
+    const image = bandeauPret && !bandeauPret.isConnected ? bandeauPret : imageBandeau();
+    bouton.current?.append(image);
+    return () => image.remove();
+  }, []);
+  return (
+    <button
+      ref={bouton}
+      type="button"
+      className="accueil-bandeau"
+      aria-label="Besoin d'un devis"
+      onClick={surClic}
+    />
+  );
 }
 
 const ICONES: Record<Tuile['icone'], Dessin> = {
@@ -90,14 +118,7 @@ export default function EcranAccueil({ cle }: ProprietesEcran) {
       </nav>
       <Paiement bloc={etat.paiement} />
       <hr className="accueil-filet" />
-      <button
-        type="button"
-        className="accueil-bandeau"
-        aria-label="Besoin d'un devis"
-        onClick={ctrl.demanderDevis}
-      >
-        <img src={bandeau} alt="" width={720} height={160} />
-      </button>
+      <BoutonBandeau surClic={ctrl.demanderDevis} />
     </EcranPage>
   );
 }

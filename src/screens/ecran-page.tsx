@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { suivreDefilement, type SuiviDefilement } from '@/app/defilement';
 import { ECRANS, type IdentifiantEcran } from '@/app/ecrans';
 import { BarreEcran } from './barres';
 import { ZoneBanniere } from './banniere';
@@ -29,8 +30,30 @@ export function CadreEcran({
   const contenu = useRef<ZoneDefilante>(null);
   // The first screen replaces the copy drawn into the page, the same screen: it does not slide in.
   const premiere = useRef(cle);
+  const suivi = useRef<SuiviDefilement | undefined>(undefined);
+  useEffect(() => {
+    let fini = false;
+    let arreter: (() => void) | undefined;
+    void contenu.current
+      ?.getScrollElement?.()
+      .then((defilement) => {
+        if (!fini) ({ suivi: suivi.current, arreter } = suivreDefilement(defilement));
+      })
+      .catch(() => undefined);
+    return () => {
+      fini = true;
+      arreter?.();
+      suivi.current = undefined;
+    };
+  }, []);
   useLayoutEffect(() => {
-    // The previous screen may have been scrolled down; a fresh one opens at its top.
+    // The previous screen may have been scrolled down; a fresh one opens at its top. Once the area is
+    // followed, its position is read only if it has moved: read right after the render, it forces the
+    // style and layout of the whole page.
+    if (suivi.current) {
+      suivi.current.remettreEnHaut();
+      return;
+    }
     void contenu.current
       ?.getScrollElement?.()
       .then((defilement) => {
