@@ -104,6 +104,9 @@ export function verifierReglages(env: Record<string, string | undefined>, mode: 
   }
 }
 
+/** Modules fetched after start-up whose code the next screens run, besides the entries. */
+const MODULES_COMPILES_AU_CHARGEMENT: readonly string[] = ['ecrans-differes'];
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'APP_');
   if (command === 'build') verifierReglages(env, mode);
@@ -166,6 +169,30 @@ export default defineConfig(({ mode, command }) => {
                 ),
               map: null,
             };
+          },
+        },
+      },
+      {
+        // The code start-up runs and the screens' module are compiled while they download, off the main
+        // thread (V8's compile hint for a whole file), rather than function by function on the main thread
+        // at their first call, which is when the member waits for the screen.
+        name: 'compilation-au-chargement',
+        apply: 'build',
+        enforce: 'post',
+        // After the bundler's own additions to the chunks: the hint must open the file.
+        generateBundle: {
+          order: 'post',
+          handler(_, bundle) {
+            for (const sortie of Object.values(bundle)) {
+              if (
+                sortie.type !== 'chunk' ||
+                !(sortie.isEntry || MODULES_COMPILES_AU_CHARGEMENT.includes(sortie.name))
+              ) {
+                continue;
+              }
+              sortie.code = `//# allFunctionsCalledOnLoad\n${sortie.code}`;
+              if (sortie.map) sortie.map.mappings = `;${sortie.map.mappings}`;
+            }
           },
         },
       },
