@@ -229,6 +229,10 @@ test.describe('an unbroken server text wraps instead of widening the screen', ()
   const MOT = 'DETAIL'.repeat(800);
   /** How far the screen scrolls sideways, and where the given texts end, against the display's width. */
   async function mesurer(page: Page, id: string, textes: Locator[]) {
+    // Measured at rest: a screen slides in from the side.
+    await ecran(page, id).evaluate((e) =>
+      Promise.all(e.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+    );
     const debord = await ecran(page, id).evaluate((e) => {
       const contenu = e.closest('ion-content')?.shadowRoot?.querySelector('.inner-scroll') ?? e;
       return contenu.scrollWidth - contenu.clientWidth;
