@@ -1,4 +1,5 @@
 import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { memo } from 'react';
 import { businessOutline, personOutline } from 'ionicons/icons';
 import { useController } from '@/app/controleur';
 import type { TexteLie } from '@/controllers/contact-affichage';
@@ -24,7 +25,7 @@ function Lignes({ lignes }: { lignes: string[] }) {
 }
 
 /** The right-hand menu: built once, it keeps its message between openings. */
-export function MenuDroite() {
+export const MenuDroite = memo(function MenuDroite() {
   const [controleur, { vue, message }] = useController(sidebarRightController);
   const { contact } = vue;
   return (
@@ -113,4 +114,4 @@ export function MenuDroite() {
       </IonContent>
     </>
   );
-}
+});

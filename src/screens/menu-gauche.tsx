@@ -1,4 +1,5 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { memo } from 'react';
 import {
   calendarOutline,
   callOutline,
@@ -57,7 +58,7 @@ function Entree({ entree, surChoix }: { entree: EntreeMenu; surChoix: (entree: E
 }
 
 /** The left menu: built once, for the whole run. */
-export function MenuGauche() {
+export const MenuGauche = memo(function MenuGauche() {
   const [controleur, { entrees, version }] = useController(sidebarLeftController);
   return (
     // No heading of its own: the menu begins with its first entry.
@@ -70,4 +71,4 @@ export function MenuGauche() {
       <p className="menu-gauche-version">{version}</p>
     </IonContent>
   );
-}
+});

@@ -1,7 +1,7 @@
 // The two push menus' frame, in the module fetched once the login screen is usable: the menu element is
 // defined here, so that start-up neither downloads nor runs it.
 import { defineCustomElement } from '@ionic/core/components/ion-menu.js';
-import type { Ref } from 'react';
+import { memo, type Ref } from 'react';
 import { MenuDroite } from './menu-droite';
 import { MenuGauche } from './menu-gauche';
 
@@ -22,7 +22,11 @@ declare module 'react' {
   }
 }
 
-export function MenusLateraux({
+/**
+ * The menus' contents follow their own controllers: the frame drawing them again (each screen change,
+ * the login) leaves them as they are, instead of every Ionic element in them setting its properties anew.
+ */
+export const MenusLateraux = memo(function MenusLateraux({
   gauche,
   droite,
   balayage,
@@ -56,4 +60,4 @@ export function MenusLateraux({
       </ion-menu>
     </>
   );
-}
+});
