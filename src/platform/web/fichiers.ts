@@ -5,9 +5,10 @@ import type { Fichiers } from '../types';
 
 /**
  * Written piece by piece, so a document of tens of MB is never copied whole once more: each piece is a
- * view on the bytes received, not a copy of them.
+ * view on the bytes received, not a copy of them. Pieces of a few MB: each write is a round trip to the
+ * browser's storage, so a 20 MB document goes in five of them rather than twenty.
  */
-export const TAILLE_MORCEAU = 1024 * 1024;
+export const TAILLE_MORCEAU = 4 * 1024 * 1024;
 
 /** The blob address handed out last for each file, released when the file is replaced. */
 const adresses = new Map<string, string>();
