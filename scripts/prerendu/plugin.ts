@@ -93,6 +93,8 @@ async function elaguer(styles: string, markup: string, cible: 'ombre' | 'documen
     }
   };
   const feuille = postcss.parse(styles);
+  // Comments (the scoped styles keep each rule's selector as written in one) are only weight here.
+  feuille.walkComments((commentaire) => void commentaire.remove());
   feuille.walkRules((regle) => {
     if (regle.parent?.type === 'atrule' && /keyframes$/i.test((regle.parent as AtRule).name)) return;
     if (!regle.selectors.some(peutSAppliquer)) regle.remove();
