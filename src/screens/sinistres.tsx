@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useRef, type CSSProperties, type RefCallback } from 'react';
 import { useController } from '@/app/controleur';
 import { sinistresController } from '@/controllers/sinistres-controller';
 import type { VueSinistre, VueUnite } from '@/controllers/sinistres-affichage';
@@ -6,6 +6,7 @@ import { EcranPage, type ProprietesEcran } from './ecran-page';
 import './sinistres.css';
 import { Texte } from './ponctuation';
 import { BoutonsFormulaire } from './champs';
+import { mettreEnPageAuRepos } from './mise-en-page-anticipee';
 
 export function TableUnite({ unite }: { unite: VueUnite }) {
   return (
@@ -55,15 +56,34 @@ export function ResumeSinistre({ sinistre, niveauTitre }: { sinistre: VueSinistr
   );
 }
 
+/**
+ * The fewest lines a claim's tables can take (a heading row, then each value's lines); the card's
+ * placeholder height while it is out of view is drawn from it (`--lignes` in sinistres.css).
+ */
+function lignesTableaux(sinistre: VueSinistre): number {
+  let lignes = 0;
+  for (const unite of sinistre.unites) {
+    if (unite.titre !== undefined) lignes += 1;
+    for (const ligne of unite.lignes) lignes += Math.max(1, ligne.valeur.length);
+  }
+  return lignes;
+}
+
 const Sinistre = memo(function Sinistre({
   sinistre,
   surContact,
+  carte,
 }: {
   sinistre: VueSinistre;
   surContact: (numeroSinistre: string) => void;
+  carte: RefCallback<HTMLElement>;
 }) {
   return (
-    <article className="sinistre">
+    <article
+      ref={carte}
+      className="sinistre"
+      style={{ '--lignes': lignesTableaux(sinistre) } as CSSProperties}
+    >
       <ResumeSinistre sinistre={sinistre} niveauTitre={2} />
       <div className="sinistre-contact">
         <p className="sinistre-ligne">
@@ -93,13 +113,26 @@ const Sinistre = memo(function Sinistre({
 export default function EcranSinistres({ cle }: ProprietesEcran) {
   const [ctrl, etat] = useController(sinistresController);
   const { sinistres } = etat;
+  // The cards on display, in list order.
+  const cartes = useRef(new Set<HTMLElement>());
+  const carte = useRef<RefCallback<HTMLElement>>((element) => {
+    if (element === null) return;
+    cartes.current.add(element);
+    return () => {
+      cartes.current.delete(element);
+    };
+  });
+  useEffect(() => {
+    if (sinistres === undefined || sinistres.length === 0) return;
+    return mettreEnPageAuRepos(() => cartes.current);
+  }, [sinistres]);
   return (
     <EcranPage id="sinistres" cle={cle}>
       {sinistres !== undefined && sinistres.length === 0 && (
         <h2 className="sinistres-vide">Vous n'avez pas de sinistre en cours.</h2>
       )}
       {sinistres?.map((sinistre, i) => (
-        <Sinistre key={i} sinistre={sinistre} surContact={ctrl.afficherSinistre} />
+        <Sinistre key={i} sinistre={sinistre} surContact={ctrl.afficherSinistre} carte={carte.current} />
       ))}
       <BoutonsFormulaire surRetour={() => ctrl.retour()} />
     </EcranPage>
