@@ -142,7 +142,8 @@ export function prerenduConnexion(): Plugin {
           '<div id="premier-ecran"><template shadowrootmode="open" shadowrootcustomelementregistry>' +
           `<style>${styles}</style>${corps}</template></div>`;
         if (!html.includes('<div id="app"></div>')) throw new Error('index.html : #app introuvable');
-        // The module that keeps the member's taps runs first: it comes before the app's script.
+        if (!html.includes('</title>')) throw new Error('index.html : titre introuvable');
+        // The module that keeps the member's taps: an entry of its own.
         const module = Object.values(contexte.bundle ?? {}).find(
           (sortie) => sortie.type === 'chunk' && sortie.isEntry && sortie.name === 'premier-ecran',
         );
