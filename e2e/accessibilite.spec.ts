@@ -5,7 +5,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { connecter, ecran, menuGauche, premiereConnexionFaite, zoneBanniere } from './parcours';
+import {
+  animationsFinies,
+  connecter,
+  ecran,
+  menuGauche,
+  premiereConnexionFaite,
+  zoneBanniere,
+} from './parcours';
 import { ECRANS_DU_TOUR, parcourirChaqueEcran } from './tour-des-ecrans';
 
 /** The part of the page that the member sees and touches at this step. */
@@ -19,10 +26,6 @@ function partieAffichee(page: Page, nom: string): Locator {
 const TAILLE_MINIMALE = 44;
 
 /** Once the screen has slid in: no animation running. */
-async function fini(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
 /** Interactive elements smaller than 44 × 44 px, measured on what a finger hits (the item, the label). */
 async function ciblesTropPetites(zone: Locator): Promise<string[]> {
   return zone
@@ -74,7 +77,7 @@ test.describe('accessibility', () => {
     await parcourirChaqueEcran(page, controle, async (nom) => {
       vus.push(nom);
       // Contrast is measured once the screen has finished sliding in.
-      await fini(page);
+      await animationsFinies(page);
       const resultat = await new AxeBuilder({ page }).analyze();
       for (const violation of resultat.violations) {
         if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
@@ -137,7 +140,7 @@ test.describe('accessibility', () => {
       });
     });
     const sansDefilementHorizontal = async (id: string) => {
-      await fini(page);
+      await animationsFinies(page);
       const debord = await ecran(page, id).evaluate((racine) => {
         const largeur = document.documentElement.clientWidth;
         let pire = { px: 0, element: '' };

@@ -5,7 +5,7 @@
 
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ecran, indicateur } from './parcours';
+import { animationsFinies, ecran, indicateur } from './parcours';
 import { ECRANS_DU_TOUR, parcourirChaqueEcran } from './tour-des-ecrans';
 
 test.use({ viewport: { width: 360, height: 800 } });
@@ -17,10 +17,6 @@ function partieAffichee(page: Page, nom: string): Locator {
   if (nom === 'dialogue-attestations') return page.locator('.dialogue-attestations');
   if (nom.startsWith('alerte')) return page.locator('ion-alert');
   return ecran(page, nom);
-}
-
-async function fini(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 /**
@@ -182,7 +178,7 @@ for (const taille of ['100 %', '200 %'] as const) {
     const vus: string[] = [];
     const examiner = async (nom: string) => {
       vus.push(nom);
-      await fini(page);
+      await animationsFinies(page);
       for (const defaut of await defauts(partieAffichee(page, nom), taille === '200 %'))
         problemes.push(`${nom} : ${defaut}`);
       await photographier(page, testInfo, nom, taille === '100 %' ? '100' : '200');

@@ -27,6 +27,11 @@ export async function menuGauche(page: Page, entree: string): Promise<void> {
 }
 
 /** The screen on display, by its identifier. */
+/** Once nothing on the page moves any more: a screen slides in, a menu opens. */
+export async function animationsFinies(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 export const ecran = (page: Page, id: string) => page.locator(`[data-ecran="${id}"]`);
 
 /** The loading indicator over the whole app. */

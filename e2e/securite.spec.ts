@@ -5,7 +5,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { ouvrirDeclaration, remplirSurvenance } from './declaration-sinistre';
 import { expect, test } from './fixtures';
-import { connecter, ecran, menuGauche, zoneBanniere } from './parcours';
+import { animationsFinies, connecter, ecran, menuGauche, zoneBanniere } from './parcours';
 import { parcourirChaqueEcran } from './tour-des-ecrans';
 
 /** Each one would run script if rendered as it is; `window.__xss` says whether one did. */
@@ -230,9 +230,7 @@ test.describe('an unbroken server text wraps instead of widening the screen', ()
   /** How far the screen scrolls sideways, and where the given texts end, against the display's width. */
   async function mesurer(page: Page, id: string, textes: Locator[]) {
     // Measured at rest: a screen slides in from the side.
-    await ecran(page, id).evaluate((e) =>
-      Promise.all(e.getAnimations({ subtree: true }).map((animation) => animation.finished)),
-    );
+    await animationsFinies(page);
     const debord = await ecran(page, id).evaluate((e) => {
       const contenu = e.closest('ion-content')?.shadowRoot?.querySelector('.inner-scroll') ?? e;
       return contenu.scrollWidth - contenu.clientWidth;

@@ -6,7 +6,7 @@
 
 import type { Page } from '@playwright/test';
 import { expect, retour, test } from './fixtures';
-import { ecran, indicateur, premiereConnexionFaite } from './parcours';
+import { animationsFinies, ecran, indicateur, premiereConnexionFaite } from './parcours';
 import { ECRANS_DU_TOUR, parcourirChaqueEcran } from './tour-des-ecrans';
 
 const BARRES = { top: 48, right: 12, bottom: 34, left: 12 };
@@ -167,7 +167,7 @@ for (const simulation of SIMULATIONS) {
       const vus: string[] = [];
       await parcourirChaqueEcran(page, controle, async (nom) => {
         vus.push(nom);
-        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+        await animationsFinies(page);
         problemes.push(...(await sousLesBarres(page, nom, BARRES)));
       });
       expect(problemes).toEqual([]);
