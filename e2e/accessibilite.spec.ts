@@ -25,7 +25,6 @@ function partieAffichee(page: Page, nom: string): Locator {
 
 const TAILLE_MINIMALE = 44;
 
-/** Once the screen has slid in: no animation running. */
 /** Interactive elements smaller than 44 × 44 px, measured on what a finger hits (the item, the label). */
 async function ciblesTropPetites(zone: Locator): Promise<string[]> {
   return zone
