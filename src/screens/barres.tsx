@@ -1,6 +1,8 @@
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { memo, useEffect, useState } from 'react';
 import menuOutline from 'ionicons/icons/menuOutline?dessin';
 import personCircleOutline from 'ionicons/icons/personCircleOutline?dessin';
+import { apresDemarrage } from '@/app/apres-demarrage';
 import type { BarreOutils } from '@/app/ecrans';
 import { afficherMenuDroite, afficherMenuGauche } from '@/app/menus';
 import { Icone } from './icone';
@@ -29,43 +31,52 @@ function Logo() {
   );
 }
 
-function BoutonMenu() {
+const BoutonMenu = memo(function BoutonMenu({ cache }: { cache: boolean }) {
   return (
-    <IonButtons slot="start">
+    <IonButtons slot="start" hidden={cache}>
       <IonButton aria-label="Menu" onClick={afficherMenuGauche}>
         <Icone slot="icon-only" icone={menuOutline} />
       </IonButton>
     </IonButtons>
   );
-}
+});
 
-function BoutonConseiller() {
+const BoutonConseiller = memo(function BoutonConseiller({ cache }: { cache: boolean }) {
   return (
-    <IonButtons slot="end">
+    <IonButtons slot="end" hidden={cache}>
       <IonButton aria-label="Mon contact privilégié" onClick={afficherMenuDroite}>
         <Icone slot="icon-only" icone={personCircleOutline} />
       </IonButton>
     </IonButtons>
   );
-}
+});
 
-/** The three toolbars: menu (buttons and title), logo (logo only), home (buttons and logo). */
+/**
+ * The three toolbars: menu (buttons and title), logo (logo only), home (buttons and logo). Once the app is
+ * idle after start-up, the toolbar holds every part, those the screen does not use hidden: a new screen then
+ * shows or hides them, instead of building Ionic elements in the frame of the tap that opened it.
+ */
 export function BarreEcran({ barre, titre }: { barre: BarreOutils; titre?: string }) {
+  const [complete, setComplete] = useState(false);
+  useEffect(() => apresDemarrage(() => setComplete(true)), []);
+  const boutons = barre !== 'logo';
+  const avecTitre = barre === 'menu';
   return (
     <IonHeader>
       <IonToolbar color="primary">
-        {barre !== 'logo' && <BoutonMenu />}
-        {barre === 'menu' ? (
-          <IonTitle>
+        {(complete || boutons) && <BoutonMenu cache={!boutons} />}
+        {(complete || avecTitre) && (
+          <IonTitle hidden={!avecTitre}>
             {/* Ionic cuts a title to one line; a long one wraps to a second instead. */}
             <span className="barre-titre">{titre}</span>
           </IonTitle>
-        ) : (
-          <div className="barre-centre">
+        )}
+        {(complete || !avecTitre) && (
+          <div className="barre-centre" hidden={avecTitre}>
             <Logo />
           </div>
         )}
-        {barre !== 'logo' && <BoutonConseiller />}
+        {(complete || boutons) && <BoutonConseiller cache={!boutons} />}
       </IonToolbar>
     </IonHeader>
   );
