@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apresDemarrage, ATTENTE_MAX_MS } from './apres-demarrage';
+import { apresDemarrage, ATTENTE_MAX_MS, PERIODE_SANS_IMAGE_MS } from './apres-demarrage';
 
 describe('apresDemarrage', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -30,5 +30,32 @@ describe('apresDemarrage', () => {
     expect(tache).not.toHaveBeenCalled();
     vi.runAllTimers();
     expect(tache).toHaveBeenCalledOnce();
+  });
+
+  it('keeps work longer than a frame for an idle period with no frame due, within the time limit', () => {
+    const repos: ((echeance: { didTimeout: boolean; timeRemaining(): number }) => void)[] = [];
+    const tache = vi.fn();
+    apresDemarrage(tache, { requestIdleCallback: (rappel) => repos.push(rappel) }, { sansImage: true });
+    vi.advanceTimersByTime(0);
+    const periode = (reste: number, didTimeout = false) =>
+      repos.at(-1)!({ didTimeout, timeRemaining: () => reste });
+
+    periode(PERIODE_SANS_IMAGE_MS - 1);
+    expect(tache).not.toHaveBeenCalled();
+    expect(repos).toHaveLength(2);
+    periode(PERIODE_SANS_IMAGE_MS);
+    expect(tache).toHaveBeenCalledOnce();
+
+    // The browser's own time limit, then the overall one, let it run in a short period too.
+    const apresLimite = vi.fn();
+    apresDemarrage(apresLimite, { requestIdleCallback: (rappel) => repos.push(rappel) }, { sansImage: true });
+    vi.advanceTimersByTime(0);
+    periode(1, true);
+    expect(apresLimite).toHaveBeenCalledOnce();
+    const tardive = vi.fn();
+    apresDemarrage(tardive, { requestIdleCallback: (rappel) => repos.push(rappel) }, { sansImage: true });
+    vi.advanceTimersByTime(ATTENTE_MAX_MS);
+    periode(1);
+    expect(tardive).toHaveBeenCalledOnce();
   });
 });

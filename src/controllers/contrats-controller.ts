@@ -38,19 +38,22 @@ export interface EtatContrats {
 /**
  * Readies what the contracts screen draws, while the home screen is idle: the descriptions sanitised
  * (kept by `trust`) and the pictograms fetched and decoded, so that opening the screen only renders.
+ * Gives the contracts as the screen shows them.
  */
-export function preparerContrats(): void {
+export function preparerContrats(): VueContrat[] {
+  const contrats = lireContrats(profilwebService.getContrats()).map(vueContrat);
   const pictogrammes = new Set<string>();
-  for (const contrat of lireContrats(profilwebService.getContrats()).map(vueContrat)) {
+  for (const contrat of contrats) {
     trust(contrat.description);
     if (contrat.pictogramme) pictogrammes.add(contrat.pictogramme);
   }
-  if (typeof Image === 'undefined') return;
+  if (typeof Image === 'undefined') return contrats;
   for (const adresse of pictogrammes) {
     const image = new Image();
     image.src = adresse;
     image.decode().catch(() => undefined);
   }
+  return contrats;
 }
 
 export class ContratsController extends Controleur<EtatContrats> {

@@ -6,6 +6,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { apresDemarrage } from '@/app/apres-demarrage';
 import { useController } from '@/app/controleur';
 import { preparerContrats } from '@/controllers/contrats-controller';
+import { preparerBlocs } from './bloc-contrat';
 import {
   AccueilController,
   TEXTE_REGULARISER,
@@ -97,7 +98,11 @@ function Paiement({ bloc }: { bloc: BlocPaiement }) {
 export default function EcranAccueil({ cle }: ProprietesEcran) {
   const [ctrl, etat] = useController(() => new AccueilController());
   useEffect(() => {
-    apresDemarrage(preparerContrats);
+    apresDemarrage(() => {
+      const contrats = preparerContrats();
+      // Laying the blocks out takes longer than a frame: it waits for an idle period with no frame due.
+      apresDemarrage(() => preparerBlocs(contrats), undefined, { sansImage: true });
+    });
   }, []);
   return (
     <EcranPage id="accueil" cle={cle} entete={<p className="accueil-identite">{etat.identite}</p>}>
