@@ -14,6 +14,7 @@ let app: HTMLElement;
 let racine: Root;
 
 beforeEach(() => {
+  vi.useFakeTimers();
   modalChargement.hide();
   app = document.createElement('ion-app');
   app.innerHTML =
@@ -28,6 +29,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => racine.unmount());
   app.remove();
+  vi.useRealTimers();
 });
 
 const texte = () => app.querySelector('.indicateur-chargement')?.textContent;
@@ -59,6 +61,24 @@ describe('IndicateurChargement', () => {
     expect(inertes()).toEqual([]);
     app.querySelector('#gauche')!.dispatchEvent(new CustomEvent('ionWillOpen', { bubbles: true }));
     expect(inertes()).toEqual([]);
+  });
+
+  it('builds its spinner ahead once idle, hidden, and keeps the same one from show to show', () => {
+    const spinner = () => app.querySelector('.spinner');
+    expect(spinner()).toBeNull();
+    act(() => vi.runAllTimers());
+    const avance = spinner();
+    expect(avance?.closest('[hidden]')).not.toBeNull();
+    expect(texte()).toBe('');
+
+    act(() => modalChargement.show());
+    expect(spinner()).toBe(avance);
+    expect(avance?.closest('[hidden]')).toBeNull();
+    expect(texte()).toBe('Chargement...');
+    act(() => modalChargement.hide());
+    expect(spinner()).toBe(avance);
+    expect(avance?.closest('[hidden]')).not.toBeNull();
+    expect(texte()).toBe('');
   });
 
   it('keeps its live region in place, shown or hidden', () => {

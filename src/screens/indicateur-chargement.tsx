@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { apresDemarrage } from '@/app/apres-demarrage';
 import { useObservable } from '@/app/controleur';
 import { chargementVisible } from '@/lib/modal-chargement';
 import './indicateur-chargement.css';
@@ -12,6 +13,10 @@ import './indicateur-chargement.css';
 export function IndicateurChargement() {
   const visible = useObservable(chargementVisible);
   const couche = useRef<HTMLDivElement>(null);
+  // The box and its spinner are built once the app is idle after start-up, hidden: showing the
+  // indicator in the frame of a tap then only shows them, instead of building Ionic's spinner.
+  const [pret, setPret] = useState(false);
+  useEffect(() => apresDemarrage(() => setPret(true)), []);
 
   useEffect(() => {
     const app = couche.current?.closest('ion-app');
@@ -47,10 +52,10 @@ export function IndicateurChargement() {
       className={visible ? 'indicateur-chargement indicateur-chargement-visible' : 'indicateur-chargement'}
       aria-live="assertive"
     >
-      {visible && (
-        <div className="indicateur-chargement-boite">
+      {(visible || pret) && (
+        <div className="indicateur-chargement-boite" hidden={!visible}>
           <IonSpinner name="crescent" aria-hidden="true" />
-          <span>Chargement...</span>
+          {visible && <span>Chargement...</span>}
         </div>
       )}
     </div>
