@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, createElement, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BarreOutils } from '@/app/ecrans';
+import { racineDeTest } from '@/outils-de-test/rendu';
 
 // Ionic's wrappers as plain elements that keep what the toolbar gives them.
 const element =
@@ -20,31 +20,16 @@ vi.mock('@ionic/react', () => ({
 vi.mock('./icone.css', () => ({}));
 const { BarreEcran } = await import('./barres');
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+const { hote, rendre } = racineDeTest();
 
-let hote: HTMLElement;
-let racine: Root;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  hote = document.createElement('div');
-  document.body.append(hote);
-  racine = createRoot(hote);
-});
-
-afterEach(() => {
-  act(() => racine.unmount());
-  hote.remove();
-  vi.useRealTimers();
-});
-
-const afficher = (barre: BarreOutils, titre?: string) =>
-  act(() => racine.render(<BarreEcran barre={barre} titre={titre} />));
+const afficher = (barre: BarreOutils, titre?: string) => rendre(<BarreEcran barre={barre} titre={titre} />);
 
 /** The parts a member sees: those in the toolbar and not hidden, nor inside a hidden one. */
 function partiesVisibles(): string[] {
   const parties: string[] = [];
-  for (const e of hote.querySelectorAll<HTMLElement>('button, ion-title, svg[role="img"]')) {
+  for (const e of hote().querySelectorAll<HTMLElement>('button, ion-title, svg[role="img"]')) {
     if (e.closest('[hidden]')) continue;
     parties.push(e.getAttribute('aria-label') ?? e.getAttribute('role') ?? `titre ${e.textContent}`);
   }
@@ -66,16 +51,16 @@ describe('the toolbar', () => {
   it('builds every part once idle and only shows or hides them from one screen to the next', () => {
     afficher('logo');
     // Before the idle moment, only what the login screen shows is built (the copy drawn into the page).
-    expect(hote.querySelectorAll('button, ion-title')).toHaveLength(0);
+    expect(hote().querySelectorAll('button, ion-title')).toHaveLength(0);
     act(() => vi.runAllTimers());
-    const menu = hote.querySelector('button[aria-label="Menu"]');
-    const titre = hote.querySelector('ion-title');
+    const menu = hote().querySelector('button[aria-label="Menu"]');
+    const titre = hote().querySelector('ion-title');
     expect(menu?.closest('[hidden]')).not.toBeNull();
 
     afficher('accueil');
     afficher('menu', 'Mes contrats');
-    expect(hote.querySelector('button[aria-label="Menu"]')).toBe(menu);
-    expect(hote.querySelector('ion-title')).toBe(titre);
+    expect(hote().querySelector('button[aria-label="Menu"]')).toBe(menu);
+    expect(hote().querySelector('ion-title')).toBe(titre);
     expect(partiesVisibles()).toEqual(['Menu', 'titre Mes contrats', 'Mon contact privilégié']);
 
     afficher('logo');

@@ -1,32 +1,17 @@
 // @vitest-environment jsdom
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { racineDeTest } from '@/outils-de-test/rendu';
 
 vi.mock('@ionic/react', () => ({ IonButton: () => null }));
 vi.mock('./champs.css', () => ({}));
 const { HORS_LISTE, ListeChoix } = await import('./champs');
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const PAYS = [
   { code: 'AF', libelle: 'AFGHANISTAN' },
   { code: 'FR', libelle: 'FRANCE' },
 ];
 
-let hote: HTMLElement;
-let racine: Root;
-
-beforeEach(() => {
-  hote = document.createElement('div');
-  document.body.append(hote);
-  racine = createRoot(hote);
-});
-
-afterEach(() => {
-  act(() => racine.unmount());
-  hote.remove();
-});
+const { hote, rendre } = racineDeTest();
 
 describe('a selector of the kit', () => {
   it.each([
@@ -37,18 +22,14 @@ describe('a selector of the kit', () => {
     ['MC', true, HORS_LISTE, ''],
   ])('holding %j (blank entry: %j) shows %j', (valeur, vide, montre, texte) => {
     const surChoix = vi.fn();
-    act(() =>
-      racine.render(
-        <ListeChoix libelle="Pays" entrees={PAYS} valeur={valeur} surChoix={surChoix} vide={vide} />,
-      ),
-    );
-    const liste = hote.querySelector('select')!;
+    rendre(<ListeChoix libelle="Pays" entrees={PAYS} valeur={valeur} surChoix={surChoix} vide={vide} />);
+    const liste = hote().querySelector('select')!;
     expect(liste.value).toBe(montre);
     expect(liste.selectedOptions[0]?.text ?? '').toBe(texte);
     // The value drawn beside the selector, whole.
-    expect(hote.querySelector('.choix-valeur')!.textContent).toBe(texte);
+    expect(hote().querySelector('.choix-valeur')!.textContent).toBe(texte);
     // Never the first entry in place of a code the list lacks; nothing is chosen until the member picks.
     expect(surChoix).not.toHaveBeenCalled();
-    expect(hote.querySelector('label')!.htmlFor).toBe(liste.id);
+    expect(hote().querySelector('label')!.htmlFor).toBe(liste.id);
   });
 });
