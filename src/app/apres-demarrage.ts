@@ -29,26 +29,18 @@ export function apresDemarrage(
 ): void {
   const debut = Date.now();
   const auRepos = () => {
-    const demander = fenetre.requestIdleCallback;
-    if (!demander) {
+    if (!fenetre.requestIdleCallback) {
       setTimeout(tache, 0);
       return;
     }
     const attendre = () =>
-      demander(
+      fenetre.requestIdleCallback!(
         (echeance) => {
           const reste = ATTENTE_MAX_MS - (Date.now() - debut);
-          if (
-            sansImage &&
-            echeance &&
-            !echeance.didTimeout &&
-            echeance.timeRemaining() < PERIODE_SANS_IMAGE_MS &&
-            reste > 0
-          ) {
-            attendre();
-          } else {
-            tache();
-          }
+          const courte =
+            !!echeance && !echeance.didTimeout && echeance.timeRemaining() < PERIODE_SANS_IMAGE_MS;
+          if (sansImage && courte && reste > 0) attendre();
+          else tache();
         },
         { timeout: Math.max(0, ATTENTE_MAX_MS - (Date.now() - debut)) },
       );
