@@ -26,12 +26,12 @@ export async function menuGauche(page: Page, entree: string): Promise<void> {
   await page.locator('ion-menu[menu-id="gauche"]').getByText(entree, { exact: true }).click();
 }
 
-/** The screen on display, by its identifier. */
 /** Once nothing on the page moves any more: a screen slides in, a menu opens. */
 export async function animationsFinies(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
+/** The screen on display, by its identifier. */
 export const ecran = (page: Page, id: string) => page.locator(`[data-ecran="${id}"]`);
 
 /** The loading indicator over the whole app. */

@@ -1,8 +1,4 @@
-/** Runs the task once the next frame has been drawn (a task queued from a frame callback). */
-function apresImage(tache: () => void): void {
-  if (typeof requestAnimationFrame === 'undefined') setTimeout(tache, 0);
-  else requestAnimationFrame(() => setTimeout(tache, 0));
-}
+import { apresImage } from './scroll';
 
 export interface SuiviDefilement {
   /** A new screen is in: the area goes back to its top if it may have moved since the last time. */
@@ -33,7 +29,7 @@ export function suivreDefilement(zone: HTMLElement): { suivi: SuiviDefilement; a
           remettre();
           return;
         }
-        apresImage(() => {
+        void apresImage(() => {
           if (aBouge) remettre();
         });
       },

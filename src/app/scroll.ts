@@ -4,7 +4,7 @@ type ZoneDefilante = HTMLElement & {
 };
 
 /** Runs the task once the next frame has been drawn (a task queued from a frame callback). */
-function apresImage(tache: () => unknown): Promise<unknown> {
+export function apresImage(tache: () => unknown): Promise<unknown> {
   if (typeof requestAnimationFrame === 'undefined') return Promise.resolve(tache());
   return new Promise((fini) => requestAnimationFrame(() => setTimeout(() => fini(tache()), 0)));
 }
