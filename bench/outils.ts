@@ -78,54 +78,6 @@ export function serveurStatique(dossier: string): Promise<{ origine: string; ser
   );
 }
 
-export interface Processus {
-  /** Stops the process and everything it started (its process group). */
-  arreter(): void;
-}
-
-/** The demo insurer server serving the built app, in test mode (control interface on). */
-export async function demarrerSimulateur(port: number, dist: string, scenario?: string): Promise<Processus> {
-  const processus = spawn(
-    'npx',
-    [
-      'tsx',
-      'simulator/src/main.ts',
-      '--test',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--dist',
-      dist,
-      ...(scenario ? ['--scenario', scenario] : []),
-    ],
-    // A group of its own: npx starts tsx, which starts node; stopping the group stops them all.
-    { cwd: RACINE, stdio: ['ignore', 'pipe', 'pipe'], detached: true },
-  );
-  const arreter = () => {
-    try {
-      if (processus.pid) process.kill(-processus.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  };
-  processus.stderr!.on('data', (morceau: Buffer) => process.stderr.write(morceau));
-  await new Promise<void>((ok, echec) => {
-    const minuteur = setTimeout(() => {
-      arreter();
-      echec(new Error('le serveur de démonstration ne démarre pas'));
-    }, 30_000);
-    processus.stdout!.on('data', (morceau: Buffer) => {
-      if (morceau.toString().includes('http://')) {
-        clearTimeout(minuteur);
-        ok();
-      }
-    });
-    processus.on('exit', () => echec(new Error('le serveur de démonstration s’est arrêté')));
-  });
-  return { arreter };
-}
-
 export interface PageMesuree {
   contexte: BrowserContext;
   page: Page;

@@ -7,16 +7,8 @@ import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { BENCHMARKS } from './benchmarks';
 import { cheminChromium } from './chromium';
-import {
-  construire,
-  demarrerSimulateur,
-  ecart,
-  machine,
-  mediane,
-  RACINE,
-  serveurStatique,
-  type Processus,
-} from './outils';
+import { lancerServeurDemo, type ServeurDemo } from '../simulator/src/lancement';
+import { construire, ecart, machine, mediane, RACINE, serveurStatique } from './outils';
 import type { Benchmark, Contexte, Cote, Mesure } from './types';
 
 const rapide = process.argv.includes('--rapide');
@@ -26,12 +18,11 @@ const LIMITE_MS = 10 * 60_000;
 const PORT = Number(process.env.BENCH_PORT ?? 8290);
 
 const debut = Date.now();
-const aArreter: { simulateur?: Processus; serveurs: Server[]; navigateur?: Browser } = { serveurs: [] };
+const aArreter: { simulateur?: ServeurDemo; serveurs: Server[]; navigateur?: Browser } = { serveurs: [] };
 
-function nettoyer(): Promise<void> {
-  aArreter.simulateur?.arreter();
+async function nettoyer(): Promise<void> {
   for (const s of aArreter.serveurs) s.close();
-  return aArreter.navigateur?.close().catch(() => undefined) ?? Promise.resolve();
+  await Promise.all([aArreter.simulateur?.arreter(), aArreter.navigateur?.close().catch(() => undefined)]);
 }
 
 type Series = Record<Cote, Record<string, number[]>>;
@@ -74,7 +65,7 @@ async function main(): Promise<number> {
   ]);
   copyFileSync(join(RACINE, 'bench', 'reference', 'statique.html'), join(distReference, 'statique.html'));
 
-  aArreter.simulateur = await demarrerSimulateur(PORT, distApp, 'sinistresNombreux');
+  aArreter.simulateur = await lancerServeurDemo({ port: PORT, dist: distApp, scenario: 'sinistresNombreux' });
   const references = await serveurStatique(distReference);
   const pages = await serveurStatique(distPages);
   aArreter.serveurs.push(references.serveur, pages.serveur);

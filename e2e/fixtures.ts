@@ -1,7 +1,5 @@
-import { spawn } from 'node:child_process';
-import { once } from 'node:events';
-import { createInterface } from 'node:readline';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { lancerServeurDemo } from '../simulator/src/lancement';
 import { DIST_E2E, HORLOGE_E2E } from './reglages';
 
 export interface Faute {
@@ -48,45 +46,6 @@ export async function retour(page: Page): Promise<void> {
   await page.goBack();
 }
 
-/** Starts a demo server of the worker's own on a free port; resolves with its address once it listens. */
-async function demarrerServeur(): Promise<{ url: string; arreter: () => Promise<void> }> {
-  const serveur = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'simulator/src/main.ts',
-      '--test',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      '0',
-      '--dist',
-      DIST_E2E,
-      '--now',
-      HORLOGE_E2E,
-    ],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  const fin = once(serveur, 'exit');
-  const lignes = createInterface({ input: serveur.stdout });
-  const url = await new Promise<string>((resolve, reject) => {
-    lignes.on('line', (ligne) => {
-      const trouve = /https?:\/\/\S+/.exec(ligne);
-      if (trouve) resolve(trouve[0]);
-      else process.stdout.write(`${ligne}\n`);
-    });
-    void fin.then(([code]) => reject(new Error(`le serveur de démonstration s'est arrêté (${code})`)));
-  });
-  return {
-    url,
-    arreter: async () => {
-      if (serveur.exitCode === null) serveur.kill('SIGTERM');
-      await fin;
-    },
-  };
-}
-
 export const test = base.extend<{ controle: Controle }, { serveurDemo: string }>({
   // Each worker has its demo server; its browser reaches it at the app's configured address through the
   // server itself acting as the proxy, so the built app and every address it holds stay as they are.
@@ -94,7 +53,7 @@ export const test = base.extend<{ controle: Controle }, { serveurDemo: string }>
     // Playwright reads the fixtures a fixture needs from its first parameter: this one needs none.
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const serveur = await demarrerServeur();
+      const serveur = await lancerServeurDemo({ port: 0, dist: DIST_E2E, maintenant: HORLOGE_E2E });
       await use(serveur.url);
       await serveur.arreter();
     },
