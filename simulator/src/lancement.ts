@@ -51,7 +51,10 @@ export async function lancerServeurDemo(options: OptionsServeurDemo): Promise<Se
   const fin = once(serveur, 'exit');
   const arreter = async () => {
     if (serveur.exitCode === null && serveur.signalCode === null) serveur.kill('SIGTERM');
+    // A server still there after a few seconds is killed: stopping never hangs.
+    const force = setTimeout(() => serveur.kill('SIGKILL'), 5_000);
     await fin;
+    clearTimeout(force);
   };
   const lignes = createInterface({ input: serveur.stdout });
   try {
