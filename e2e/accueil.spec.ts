@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, retour, test } from './fixtures';
-import { ecran, premiereConnexionFaite, seConnecter } from './parcours';
+import { animationsFinies, ecran, indicateur, premiereConnexionFaite, seConnecter } from './parcours';
 
 async function accueil(page: Page, identifiant: string, motDePasse: string) {
   await premiereConnexionFaite(page);
@@ -63,6 +63,46 @@ test.describe('home screen', () => {
     );
     await expect(home.getByText(/^Prélèvément en/)).toHaveText('Prélèvément en .');
   });
+
+  // A member who double-taps: the second press lands where the first one's result is drawn (the first
+  // contract under the tile, a menu entry under the menu button).
+  for (const [geste, appuyerDeuxFois] of [
+    [
+      'double tap',
+      async (page: Page, x: number, y: number) => {
+        await page.touchscreen.tap(x, y);
+        await page.touchscreen.tap(x, y);
+      },
+    ],
+    ['double click', (page: Page, x: number, y: number) => page.mouse.dblclick(x, y)],
+  ] as const) {
+    test(`a ${geste} acts as one tap: a tile opens its screen, the menu button its menu`, async ({
+      page,
+      controle,
+    }) => {
+      const home = await accueil(page, 'jdupont', 'Azerty123!');
+      const centre = async (bouton: ReturnType<Page['getByRole']>) => {
+        const boite = (await bouton.boundingBox())!;
+        return [boite.x + boite.width / 2, boite.y + boite.height / 2] as const;
+      };
+      await appuyerDeuxFois(page, ...(await centre(home.getByRole('button', { name: 'Mes contrats' }))));
+      await expect(ecran(page, 'contrats')).toBeVisible();
+      // Input is handled at the start of a frame: once the next one is drawn, the second press is done.
+      await page.evaluate(() => new Promise((fin) => requestAnimationFrame(() => setTimeout(fin, 0))));
+      await expect(indicateur(page)).toHaveCount(0);
+      await expect(ecran(page, 'contrats')).toBeVisible();
+      expect((await controle.journal()).filter((e) => e.fields?.methode === 'getUrlContratToken')).toEqual(
+        [],
+      );
+
+      await retour(page);
+      await expect(ecran(page, 'accueil')).toBeVisible();
+      await appuyerDeuxFois(page, ...(await centre(page.getByRole('button', { name: 'Menu' }))));
+      await animationsFinies(page);
+      await expect(page.locator('ion-menu[menu-id="gauche"]')).toHaveClass(/show-menu/);
+      await expect(ecran(page, 'accueil')).toBeVisible();
+    });
+  }
 
   test('a tile opens its screen, the band the quote request', async ({ page }) => {
     const home = await accueil(page, 'jdupont', 'Azerty123!');

@@ -5,6 +5,7 @@ import { useObservable } from '@/app/controleur';
 import { dialogueCourant, dialogueFerme } from '@/app/dialogues';
 import { installerPiloteMenus } from '@/app/menus';
 import { ecranCourant } from '@/app/navigation';
+import { ignorerToucheRepeteeApresChangement } from '@/app/touche-repetee';
 import { estConnecte } from '@/services/profilweb-service';
 import { IndicateurChargement } from './indicateur-chargement';
 import { CadreEcran } from './ecran-page';
@@ -57,6 +58,17 @@ export function CadreApplication() {
       );
     });
   }, []);
+
+  // What is on display: the screen, the dialog, an open side menu. A double tap whose first tap changed
+  // it acts as one tap.
+  useEffect(
+    () =>
+      ignorerToucheRepeteeApresChangement(document, () => {
+        const menuOuvert = [gauche, droite].map((menu) => menu.current?.classList.contains('show-menu'));
+        return `${ecranCourant.get()?.cle ?? ''}|${dialogueCourant.get()?.cle ?? ''}|${menuOuvert.join()}`;
+      }),
+    [],
+  );
 
   useEffect(() => {
     installerPiloteMenus({
