@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { connecter, ecran, menuGauche, premiereConnexionFaite, seConnecter } from './parcours';
+import {
+  animationsFinies,
+  connecter,
+  ecran,
+  menuGauche,
+  premiereConnexionFaite,
+  seConnecter,
+} from './parcours';
 
 const menu = (page: Page) => page.locator('ion-menu[menu-id="gauche"]');
 
@@ -15,6 +22,23 @@ test.describe('left menu', () => {
     await expect(dialogue.getByText('Veuillez vous identifier')).toBeVisible();
     await dialogue.getByRole('button', { name: 'OK' }).click();
     await expect(menu(page)).not.toHaveClass(/show-menu/);
+  });
+
+  test("a double tap on the refusal's OK closes it and reaches nothing under it", async ({ page }) => {
+    await page.goto('/');
+    await ecran(page, 'connexion').getByRole('button', { name: 'INSCRIPTION' }).click();
+    await expect(ecran(page, 'inscription')).toBeVisible();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const ok = page.getByRole('alertdialog').getByRole('button', { name: 'OK' });
+    await expect(ok).toBeVisible();
+    await animationsFinies(page);
+    const boite = (await ok.boundingBox())!;
+    // Under the button, once the dialog has gone: a field of the registration form.
+    await page.touchscreen.tap(boite.x + boite.width / 2, boite.y + boite.height / 2);
+    await page.touchscreen.tap(boite.x + boite.width / 2, boite.y + boite.height / 2);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await page.evaluate(() => new Promise((fin) => requestAnimationFrame(() => setTimeout(fin, 0))));
+    await expect(page.locator('input:focus')).toHaveCount(0);
   });
 
   test('its entries, its version, and the screens reached', async ({ page }) => {

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ignorerToucheRepeteeApresChangement } from './touche-repetee';
 
-describe('a repeated tap after the view changed', () => {
+describe('a repeated tap after what is under the finger changed', () => {
   let vue = 'accueil';
   let bouton: HTMLButtonElement;
   let clics: string[];
@@ -47,6 +47,23 @@ describe('a repeated tap after the view changed', () => {
     appuyer(1);
     expect(appuyer(2).basRefuse).toBe(false);
     expect(clics).toEqual(['accueil', 'contrats', 'contrats']);
+  });
+
+  it('a second press on another element is stopped, even with the same view: the field under a closed dialog', () => {
+    const ok = document.createElement('button');
+    const champ = document.createElement('input');
+    document.body.append(ok, champ);
+    ok.addEventListener('click', () => ok.remove());
+    const champClics: number[] = [];
+    champ.addEventListener('click', (e) => champClics.push(e.detail));
+    ok.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, cancelable: true, detail: 1 }));
+    ok.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }));
+    const bas = new MouseEvent('mousedown', { bubbles: true, cancelable: true, detail: 2 });
+    champ.dispatchEvent(bas);
+    champ.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 2 }));
+    expect(bas.defaultPrevented).toBe(true);
+    expect(champClics).toEqual([]);
+    champ.remove();
   });
 
   it('a keyboard activation or a click made by code (count 0) is never stopped', () => {
