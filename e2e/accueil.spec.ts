@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, retour, test } from './fixtures';
-import { animationsFinies, ecran, indicateur, premiereConnexionFaite, seConnecter } from './parcours';
+import {
+  animationsFinies,
+  ecran,
+  imageSuivante,
+  indicateur,
+  premiereConnexionFaite,
+  seConnecter,
+} from './parcours';
 
 async function accueil(page: Page, identifiant: string, motDePasse: string) {
   await premiereConnexionFaite(page);
@@ -87,8 +94,7 @@ test.describe('home screen', () => {
       };
       await appuyerDeuxFois(page, ...(await centre(home.getByRole('button', { name: 'Mes contrats' }))));
       await expect(ecran(page, 'contrats')).toBeVisible();
-      // Input is handled at the start of a frame: once the next one is drawn, the second press is done.
-      await page.evaluate(() => new Promise((fin) => requestAnimationFrame(() => setTimeout(fin, 0))));
+      await imageSuivante(page);
       await expect(indicateur(page)).toHaveCount(0);
       await expect(ecran(page, 'contrats')).toBeVisible();
       expect((await controle.journal()).filter((e) => e.fields?.methode === 'getUrlContratToken')).toEqual(

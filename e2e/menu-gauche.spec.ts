@@ -4,6 +4,7 @@ import {
   animationsFinies,
   connecter,
   ecran,
+  imageSuivante,
   menuGauche,
   premiereConnexionFaite,
   seConnecter,
@@ -37,7 +38,7 @@ test.describe('left menu', () => {
     await page.touchscreen.tap(boite.x + boite.width / 2, boite.y + boite.height / 2);
     await page.touchscreen.tap(boite.x + boite.width / 2, boite.y + boite.height / 2);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    await page.evaluate(() => new Promise((fin) => requestAnimationFrame(() => setTimeout(fin, 0))));
+    await imageSuivante(page);
     await expect(page.locator('input:focus')).toHaveCount(0);
   });
 
