@@ -31,7 +31,7 @@ export async function animationsFinies(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
-/** Once the page has drawn its next frame: input that was on its way is handled (input runs at a frame's start). */
+/** Once the page has drawn its next frame: input on its way by then is handled (it runs at a frame's start). */
 export async function imageSuivante(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((fin) => requestAnimationFrame(() => setTimeout(fin, 0))));
 }
