@@ -1,6 +1,8 @@
 // Work that can wait until the first screen is usable: run once a frame has been painted and the main
 // thread is idle, so that start-up does only what the login screen needs.
 
+import { useEffect, useState } from 'react';
+
 /** Longest wait for an idle moment before the work runs anyway. */
 export const ATTENTE_MAX_MS = 2000;
 
@@ -49,4 +51,11 @@ export function apresDemarrage(
   // The frame after the current one has been painted: a rAF callback, then a task.
   if (fenetre.requestAnimationFrame) fenetre.requestAnimationFrame(() => setTimeout(auRepos, 0));
   else setTimeout(auRepos, 0);
+}
+
+/** For a view: false until the app is idle after start-up (`apresDemarrage`), then true. */
+export function useApresDemarrage(): boolean {
+  const [passe, setPasse] = useState(false);
+  useEffect(() => apresDemarrage(() => setPasse(true)), []);
+  return passe;
 }

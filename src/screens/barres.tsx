@@ -1,8 +1,8 @@
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import menuOutline from 'ionicons/icons/menuOutline?dessin';
 import personCircleOutline from 'ionicons/icons/personCircleOutline?dessin';
-import { apresDemarrage } from '@/app/apres-demarrage';
+import { useApresDemarrage } from '@/app/apres-demarrage';
 import type { BarreOutils } from '@/app/ecrans';
 import { afficherMenuDroite, afficherMenuGauche } from '@/app/menus';
 import { Icone } from './icone';
@@ -57,8 +57,7 @@ const BoutonConseiller = memo(function BoutonConseiller({ cache }: { cache: bool
  * shows or hides them, instead of building Ionic elements in the frame of the tap that opened it.
  */
 export function BarreEcran({ barre, titre }: { barre: BarreOutils; titre?: string }) {
-  const [complete, setComplete] = useState(false);
-  useEffect(() => apresDemarrage(() => setComplete(true)), []);
+  const complete = useApresDemarrage();
   const boutons = barre !== 'logo';
   const avecTitre = barre === 'menu';
   return (

@@ -59,8 +59,8 @@ export function CadreApplication() {
     });
   }, []);
 
-  // What is on display: the screen, the dialog, an open side menu. A double tap whose first tap changed
-  // it acts as one tap.
+  // What is on display: the screen, the dialog, an open side menu. A double tap acts as one tap when its
+  // first tap changed it or what is under the finger.
   useEffect(
     () =>
       ignorerToucheRepeteeApresChangement(document, () => {

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
-import { apresDemarrage } from '@/app/apres-demarrage';
+import { useEffect, useRef } from 'react';
+import { useApresDemarrage } from '@/app/apres-demarrage';
 import { useObservable } from '@/app/controleur';
 import { chargementVisible } from '@/lib/modal-chargement';
 import './indicateur-chargement.css';
@@ -15,8 +15,7 @@ export function IndicateurChargement() {
   const couche = useRef<HTMLDivElement>(null);
   // The box and its spinner are built once the app is idle after start-up, hidden: showing the
   // indicator in the frame of a tap then only shows them, instead of building Ionic's spinner.
-  const [pret, setPret] = useState(false);
-  useEffect(() => apresDemarrage(() => setPret(true)), []);
+  const pret = useApresDemarrage();
 
   useEffect(() => {
     const app = couche.current?.closest('ion-app');
