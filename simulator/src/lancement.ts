@@ -1,6 +1,7 @@
 // The demo server as a child process, the way the end-to-end tests and the benchmarks run it: test mode
 // (control interface on), on the loopback, serving a built app. One node process, no intermediate
-// launcher, so that stopping it stops the server.
+// launcher, so that stopping it stops the server; and it stops by itself when the process that started
+// it ends without stopping it (its standard input, a pipe from that process, then closes).
 
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
@@ -45,8 +46,9 @@ export async function lancerServeurDemo(options: OptionsServeurDemo): Promise<Se
       options.dist,
       ...(options.scenario ? ['--scenario', options.scenario] : []),
       ...(options.maintenant ? ['--now', options.maintenant] : []),
+      '--exit-with-stdin',
     ],
-    { cwd: RACINE, stdio: ['ignore', 'pipe', 'inherit'] },
+    { cwd: RACINE, stdio: ['pipe', 'pipe', 'inherit'] },
   );
   const fin = once(serveur, 'exit');
   const arreter = async () => {

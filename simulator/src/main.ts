@@ -1,4 +1,5 @@
 // tsx simulator/src/main.ts [--port 8080] [--host 127.0.0.1] [--dist dist] [--test] [--now 2026-11-02T09:30:00Z] [--scenario nom]
+//   [--exit-with-stdin]
 
 import { parseArgs } from 'node:util';
 import { IDENTIFIANTS_SERVICE_DEMO, startServer } from './server';
@@ -11,6 +12,7 @@ const { values } = parseArgs({
     test: { type: 'boolean' },
     now: { type: 'string' },
     scenario: { type: 'string' },
+    'exit-with-stdin': { type: 'boolean' },
   },
   strict: true,
 });
@@ -38,8 +40,15 @@ const serveur = await startServer({
 
 console.log(`Serveur de démonstration : ${serveur.url}`);
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    void serveur.close().then(() => process.exit(0));
-  });
+let arret: Promise<void> | undefined;
+const arreter = () => {
+  arret ??= serveur.close().then(() => process.exit(0));
+};
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, arreter);
+if (values['exit-with-stdin']) {
+  // Started by a test run or a benchmark: the end of its standard input is the end of the process that
+  // started it, however that one ended (an error, a time limit, a kill), so the server never outlives it.
+  process.stdin.once('end', arreter);
+  process.stdin.once('error', arreter);
+  process.stdin.resume();
 }
