@@ -395,6 +395,8 @@ describe('step 3', () => {
 describe('recapitulation', () => {
   it.each([
     ['an empty declaration number', { numeroDecl: '', numeroSinistre: 'S' }, { disponible: false }],
+    // A new declaration clears the claim when its first step succeeds; left then, no claim remains.
+    ['no claim', undefined, { disponible: false }],
     [
       'an absent declaration number',
       { numeroSinistre: 'S' },

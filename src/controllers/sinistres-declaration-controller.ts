@@ -6,7 +6,7 @@ import type { Champs, ValeurChamp } from '@/app/form-encoding';
 import { Controleur } from '@/app/controleur';
 import { ajouterPage } from '@/app/navigation';
 import { CLE_TYPE_ACCIDENT } from '@/config';
-import { enregistrement } from '@/lib/enregistrement';
+import { enregistrement, estEnregistrement } from '@/lib/enregistrement';
 import { lireTexte, lireTexteOuNombre } from '@/lib/textes-recus';
 import {
   DeclarationSinistre,
@@ -451,8 +451,10 @@ export function recapitulatif(
   internetUTSO: SinistreCree | undefined,
   declaration: DeclarationServeur | undefined,
 ): Recapitulatif {
-  const sinistre = enregistrement(internetUTSO);
-  if (sinistre.numeroDecl === '') return { disponible: false };
+  // Without a claim (a new declaration started and was left before it was sent) there is nothing to
+  // thank the member for: the unavailable text, as for a claim without a declaration number.
+  if (!estEnregistrement(internetUTSO) || internetUTSO.numeroDecl === '') return { disponible: false };
+  const sinistre = internetUTSO;
   const d = enregistrement(declaration);
   return {
     disponible: true,
