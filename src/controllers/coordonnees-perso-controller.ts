@@ -211,9 +211,8 @@ export class CoordonneesPersoController extends Controleur<EtatCoordonneesPerso>
     return this.assistance?.widget.choisir(index) ?? Promise.resolve();
   }
 
-  fermerPropositions(champ?: ChampPropositions): void {
-    if (champ !== undefined && this.getState().widget.champ !== champ) return;
-    this.assistance?.widget.fermer();
+  fermerPropositions(champ: ChampPropositions): void {
+    this.assistance?.widget.quitter(champ);
   }
 
   champs(): Champs {

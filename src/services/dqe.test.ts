@@ -272,6 +272,51 @@ describe('the address widget', () => {
     expect(widget.etat.get().champ).toBeUndefined();
   });
 
+  // The complements proposed are those of the address just chosen, never of one chosen before.
+  it.each<[string, (widget: WidgetAdresse) => Promise<void>]>([
+    ['a change of country', async (widget) => widget.definirPays('BEL')],
+    ['another street typed', (widget) => taper(widget, 'rue jean jaures')],
+  ])('forgets the complements after %s', async (_cas, changer) => {
+    repondeur({ SINGLEV2: [SIAM], COMPLV2: [{ Complement: 'ESCALIER B' }] });
+    const { widget } = creerWidget();
+    await taper(widget, '12 rue de siam');
+    await widget.choisir(0);
+    await attendre();
+    expect(widget.etat.get().propositions).toEqual(['ESCALIER B']);
+    repondeur({ SINGLEV2: [] });
+    await changer(widget);
+    widget.saisie('complement', 'esc');
+    expect(widget.etat.get().propositions).toEqual([]);
+  });
+
+  // Leaving a field drops what was on its way for it: no list opens later under a field left behind.
+  it.each<[string, (widget: WidgetAdresse) => void, string[]]>([
+    ['the street field left before the search', (widget) => widget.quitter('adresse'), []],
+    ['the form sent (the list closed)', (widget) => widget.fermer(), []],
+    ['another field left', (widget) => widget.quitter('complement'), ['12 RUE DE SIAM, 29200 BREST']],
+  ])('%s', async (_cas, partir, attendu) => {
+    repondeur({ SINGLEV2: [SIAM] });
+    const { widget } = creerWidget();
+    widget.saisie('adresse', '12 rue de siam');
+    partir(widget);
+    await vi.advanceTimersByTimeAsync(300);
+    await attendre();
+    expect(widget.etat.get().propositions).toEqual(attendu);
+  });
+
+  it('leaving the street field keeps the complements on their way to their own field', async () => {
+    const enAttente: Array<(r: ReponseHttp) => void> = [];
+    repondeur({ SINGLEV2: [SIAM] });
+    const { widget } = creerWidget();
+    await taper(widget, '12 rue de siam');
+    plateforme.http.repondeur = () => new Promise((resoudre) => enAttente.push(resoudre));
+    const choix = widget.choisir(0);
+    widget.quitter('adresse');
+    enAttente[0]!({ statut: 200, texte: JSON.stringify([{ Complement: 'ESCALIER B' }]) });
+    await choix;
+    expect(widget.etat.get()).toEqual({ champ: 'complement', propositions: ['ESCALIER B'] });
+  });
+
   it("proposes the street's numbers when the typed number is missing or unknown", async () => {
     repondeur({
       SINGLEV2: [{ ...SIAM, Numero: '', NumeroValide: 'N' }],

@@ -259,8 +259,11 @@ export class WidgetAdresse {
   readonly etat: Observable<EtatWidget> = observable<EtatWidget>(WIDGET_FERME);
   private paysCourant: string | undefined;
   private propositions: Proposition[] = [];
+  /** The building complements of the address last chosen; none once the address or country changes. */
   private complementsConnus: string[] = [];
   private minuteur: ReturnType<typeof setTimeout> | undefined;
+  /** The field whose list the pending search or fetch will open. */
+  private attendu: ChampPropositions | undefined;
   /** Raised by every new query and by every change that makes pending answers useless. */
   private generation = 0;
   private detache = false;
@@ -276,7 +279,7 @@ export class WidgetAdresse {
   /** The country of the proposals from now on; pending searches are dropped. */
   definirPays(pays: string | undefined): void {
     this.paysCourant = pays;
-    this.annuler();
+    this.complementsConnus = [];
     this.fermer();
   }
 
@@ -287,10 +290,12 @@ export class WidgetAdresse {
       this.filtrerComplements(texte);
       return;
     }
-    this.annuler();
+    // Another street: the complements of the one chosen before are not its own.
+    this.complementsConnus = [];
     this.fermer();
     if (texte.trim().length < LONGUEUR_MIN_RECHERCHE || this.paysCourant === undefined) return;
     const generation = this.generation;
+    this.attendu = 'adresse';
     this.minuteur = setTimeout(() => {
       this.minuteur = undefined;
       void this.rechercher(texte.trim(), generation);
@@ -301,9 +306,9 @@ export class WidgetAdresse {
   async choisir(index: number): Promise<void> {
     const proposition = this.propositions[index];
     if (!proposition || this.detache) return;
-    this.annuler();
     this.fermer();
     const formulaire = this.options.formulaire;
+    if (proposition.genre !== 'complement') this.complementsConnus = [];
     switch (proposition.genre) {
       case 'adresse': {
         const s = proposition.suggestion;
@@ -331,20 +336,32 @@ export class WidgetAdresse {
     }
   }
 
+  /** Closes the list; what was on its way is dropped, so that no list opens later. */
   fermer(): void {
+    this.annuler();
     this.propositions = [];
     this.etat.set(WIDGET_FERME);
+  }
+
+  /**
+   * The member left a field: its list closes, and a search or fetch on its way for it is dropped (its
+   * list would open under a field the member has left, and push the form down under the finger).
+   * Another field's list, or what is on its way for another field, stays.
+   */
+  quitter(champ: ChampPropositions): void {
+    const ouvert = this.etat.get().champ;
+    if (ouvert === champ || (ouvert === undefined && this.attendu === champ)) this.fermer();
   }
 
   /** The screen is gone: nothing more is sent or shown. */
   detacher(): void {
     this.detache = true;
-    this.annuler();
     this.fermer();
   }
 
   private annuler(): void {
     this.generation++;
+    this.attendu = undefined;
     if (this.minuteur !== undefined) clearTimeout(this.minuteur);
     this.minuteur = undefined;
   }
@@ -352,7 +369,9 @@ export class WidgetAdresse {
   private async interroger(url: string, generation: number): Promise<unknown> {
     const reponse = await interrogerProxyDetaille(this.options.proxy, url);
     // An answer to an older query, or after the country changed or the screen went, is dropped.
-    return generation === this.generation && !this.detache ? reponse : ABANDON;
+    if (generation !== this.generation || this.detache) return ABANDON;
+    this.attendu = undefined;
+    return reponse;
   }
 
   private async rechercher(texte: string, generation: number): Promise<void> {
@@ -374,6 +393,7 @@ export class WidgetAdresse {
     const pays = this.paysCourant;
     if (pays === undefined) return;
     const generation = ++this.generation;
+    this.attendu = 'adresse';
     const reponse = await this.interroger(
       urlNumeros(pays, suggestion.idVoie, this.options.licence),
       generation,
@@ -389,6 +409,7 @@ export class WidgetAdresse {
     const pays = this.paysCourant;
     if (pays === undefined) return;
     const generation = ++this.generation;
+    this.attendu = 'complement';
     const reponse = await this.interroger(
       urlComplements(pays, idVoie, numero, this.options.licence),
       generation,
