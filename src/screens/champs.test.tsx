@@ -4,7 +4,7 @@ import { racineDeTest } from '@/outils-de-test/rendu';
 
 vi.mock('@ionic/react', () => ({ IonButton: () => null }));
 vi.mock('./champs.css', () => ({}));
-const { HORS_LISTE, ListeChoix } = await import('./champs');
+const { ChampTexte, HORS_LISTE, ListeChoix } = await import('./champs');
 
 const PAYS = [
   { code: 'AF', libelle: 'AFGHANISTAN' },
@@ -31,5 +31,20 @@ describe('a selector of the kit', () => {
     // Never the first entry in place of a code the list lacks; nothing is chosen until the member picks.
     expect(surChoix).not.toHaveBeenCalled();
     expect(hote().querySelector('label')!.htmlFor).toBe(liste.id);
+  });
+});
+
+describe('a long one-line entry', () => {
+  it('takes a pasted line break as a space', () => {
+    const surSaisie = vi.fn();
+    rendre(<ChampTexte libelle="Ma propre question" valeur="" surSaisie={surSaisie} longue />);
+    const zone = hote().querySelector('textarea')!;
+    // What a paste does: the value changes, then an input event.
+    Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!.call(
+      zone,
+      'Nom de mon\r\npremier\nchien ?',
+    );
+    zone.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(surSaisie).toHaveBeenLastCalledWith('Nom de mon premier chien ?');
   });
 });

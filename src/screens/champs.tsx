@@ -72,7 +72,9 @@ export function ChampTexte({
           onKeyDown={(e) => {
             if (longue && e.key === 'Enter') e.preventDefault();
           }}
-          onChange={(e) => saisir(longue ? e.target.value.replace(/[\r\n]/g, '') : e.target.value)}
+          // One line: a pasted line break becomes a space, as in a one-line input, so that the words
+          // on either side of it stay apart.
+          onChange={(e) => saisir(longue ? e.target.value.replace(/\r\n|[\r\n]/g, ' ') : e.target.value)}
         />
       ) : (
         <input
