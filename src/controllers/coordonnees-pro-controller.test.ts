@@ -180,6 +180,21 @@ describe('cascades', () => {
     expect(listesPro({ [parent]: code })[dependant]).toHaveLength(taille);
   });
 
+  it('at the opening a stored code without a list gives the empty entry alone, until the arm changes', () => {
+    profilwebService.setProfil(profil({ activiteProfessionnelle: 'AUT', arme: '', grade: '' }));
+    const ctrl = new CoordonneesProController();
+    const grades = () => ctrl.getState().listes.gradeMil.map((e) => e.code);
+    expect(grades()).toEqual(['']);
+    expect(ctrl.getState().listes.antecedentGradeAss.map((e) => e.code)).toEqual(['']);
+    // Another selector's change leaves the list as it is.
+    ctrl.choisir('activiteProfessionnelle', 'MIL');
+    expect(grades()).toEqual(['']);
+    ctrl.choisir('armeMil', 'DGA');
+    expect(grades()).toEqual(['', 'ING', 'COL2', 'INGGAL', 'IPAL']);
+    ctrl.choisir('armeMil', '');
+    expect(grades()).toEqual([]);
+  });
+
   it('replaces the list and keeps the held value, which is still sent', () => {
     profilwebService.setProfil(
       profil({ activiteProfessionnelle: 'MIL', arme: 'TER', grade: 'CNE1', specialiteMilitaire: 'PARA' }),

@@ -13,8 +13,11 @@ import {
   CONFIG_ACTIVITE_PRO_MILITAIRE_POSITION,
   CONFIG_ACTIVITE_PRO_MILITAIRE_RESERVISTE,
   CONFIG_ACTIVITE_PRO_SPE_MILITAIRE,
+  contientCle,
+  creerListe,
   sousListe,
   type ListeReference,
+  type TableReference,
 } from '@/config';
 import { enregistrement } from '@/lib/enregistrement';
 import { coordonneesService } from '@/services/coordonnees-service';
@@ -128,31 +131,53 @@ export function valeursInitialesPro(profil: unknown): ValeursPro {
   return resultat;
 }
 
+type ChampDependant =
+  'gradeMil' | 'specialiteMilitaire' | 'gradeAss' | 'antecedentGradeMil' | 'antecedentGradeAss';
+
+/** The selectors whose list is that of the arm or corps chosen in another: that one, and the table. */
+const DEPENDANTS: Readonly<Record<ChampDependant, { parent: ChampPro; table: TableReference }>> = {
+  gradeMil: { parent: 'armeMil', table: CONFIG_ACTIVITE_PRO_LISTE_GRADE },
+  specialiteMilitaire: { parent: 'armeMil', table: CONFIG_ACTIVITE_PRO_SPE_MILITAIRE },
+  gradeAss: { parent: 'armeAss', table: CONFIG_ACTIVITE_PRO_LISTE_GRADE },
+  antecedentGradeMil: { parent: 'antecedentArmeeMilServiceCorps', table: CONFIG_ACTIVITE_PRO_LISTE_GRADE },
+  antecedentGradeAss: { parent: 'antecedentArmeeAssServiceCorps', table: CONFIG_ACTIVITE_PRO_LISTE_GRADE },
+};
+
+const SEULE_ENTREE_VIDE = creerListe([['', '']]);
+
 /**
  * The entries of each selector. The grade and speciality lists are those of the arm or corps chosen
  * above them: a cascade replaces the dependent list and nothing else, so the dependent value is kept
- * (and sent) even when the new list lacks it. A key without a list gives a selector with no entry.
+ * (and sent) even when the new list lacks it. After a change, a key without a list gives a selector
+ * with no entry; at the opening (`ouverture`), a stored code without a list gives the empty entry alone.
  */
-export function listesPro(valeurs: ValeursPro): Readonly<Record<ChampPro, ListeReference>> {
-  const grades = (cle: string | undefined) => sousListe(CONFIG_ACTIVITE_PRO_LISTE_GRADE, cle);
+export function listesPro(
+  valeurs: ValeursPro,
+  ouverture = false,
+): Readonly<Record<ChampPro, ListeReference>> {
+  const liste = (nom: ChampDependant) => {
+    const { parent, table } = DEPENDANTS[nom];
+    const cle = valeurs[parent];
+    return ouverture && !contientCle(table, cle) ? SEULE_ENTREE_VIDE : sousListe(table, cle);
+  };
   return {
     activiteProfessionnelle: CONFIG_ACTIVITE_PRO,
     armeMil: CONFIG_ACTIVITE_PRO_MILITAIRE,
-    gradeMil: grades(valeurs.armeMil),
-    specialiteMilitaire: sousListe(CONFIG_ACTIVITE_PRO_SPE_MILITAIRE, valeurs.armeMil),
+    gradeMil: liste('gradeMil'),
+    specialiteMilitaire: liste('specialiteMilitaire'),
     indicateurLegionnaire: CONFIG_ACTIVITE_PRO_MILITAIRE_LEGIONNAIRE,
     positionSeinDefenseMil: CONFIG_ACTIVITE_PRO_MILITAIRE_POSITION,
     armeAss: CONFIG_ACTIVITE_PRO_ASSIMILE,
-    gradeAss: grades(valeurs.armeAss),
+    gradeAss: liste('gradeAss'),
     categorieSocioProfessionnelle: CONFIG_ACTIVITE_PRO_LISTE_CATEGORIE_SOCIO,
     categorieInactif: CONFIG_ACTIVITE_PRO_LISTE_CATEGORIE_INACTIF,
     typeMilitaireReserviste: CONFIG_ACTIVITE_PRO_MILITAIRE_RESERVISTE,
     pompierGrade: LISTE_POMPIER_VOLONTAIRE,
     antecedentNature: CONFIG_ACTIVITE_PRO_ANTECEDENTS,
     antecedentArmeeMilServiceCorps: CONFIG_ACTIVITE_PRO_MILITAIRE,
-    antecedentGradeMil: grades(valeurs.antecedentArmeeMilServiceCorps),
+    antecedentGradeMil: liste('antecedentGradeMil'),
     antecedentArmeeAssServiceCorps: CONFIG_ACTIVITE_PRO_ASSIMILE,
-    antecedentGradeAss: grades(valeurs.antecedentArmeeAssServiceCorps),
+    antecedentGradeAss: liste('antecedentGradeAss'),
   };
 }
 
@@ -205,21 +230,25 @@ export interface EtatCoordonneesPro {
   visibles: Readonly<Record<ChampPro, boolean>>;
 }
 
-function etatPro(valeurs: ValeursPro): EtatCoordonneesPro {
-  return { valeurs, listes: listesPro(valeurs), visibles: visibilitePro(valeurs) };
-}
-
 export class CoordonneesProController extends Controleur<EtatCoordonneesPro> {
   private readonly numero: string | undefined;
 
   constructor() {
     const profil = profilwebService.getProfil();
-    super(etatPro(valeursInitialesPro(profil)));
+    const valeurs = valeursInitialesPro(profil);
+    super({ valeurs, listes: listesPro(valeurs, true), visibles: visibilitePro(valeurs) });
     this.numero = numeroAdherent(profil);
   }
 
+  /** A choice; the lists that depend on the selector follow it, the others stay as they are. */
   choisir(nom: ChampPro, code: string): void {
-    this.setState(etatPro({ ...this.getState().valeurs, [nom]: code }));
+    const valeurs = { ...this.getState().valeurs, [nom]: code };
+    const cascade = listesPro(valeurs);
+    const listes = { ...this.getState().listes };
+    for (const [dependant, { parent }] of Object.entries(DEPENDANTS)) {
+      if (parent === nom) listes[dependant as ChampDependant] = cascade[dependant as ChampDependant];
+    }
+    this.setState({ valeurs, listes, visibles: visibilitePro(valeurs) });
   }
 
   champs(): Champs {
