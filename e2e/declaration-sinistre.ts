@@ -87,8 +87,14 @@ export async function imageJpeg(page: Page, largeur: number, hauteur: number): P
 }
 
 /** Taps a picture button ("Photos" or "Documents") and hands the file chooser a picture. */
-export async function choisirImage(page: Page, bouton: 'Photos' | 'Documents', nom: string, octets: Buffer) {
+export async function choisirImage(
+  page: Page,
+  bouton: 'Photos' | 'Documents',
+  nom: string,
+  octets: Buffer,
+  mimeType = 'image/jpeg',
+) {
   const selecteur = page.waitForEvent('filechooser');
   await ecran(page, 'sinistre-declaration-pieces').getByRole('button', { name: bouton }).click();
-  await (await selecteur).setFiles({ name: nom, mimeType: 'image/jpeg', buffer: octets });
+  await (await selecteur).setFiles({ name: nom, mimeType, buffer: octets });
 }

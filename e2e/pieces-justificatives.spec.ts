@@ -44,6 +44,54 @@ test.describe('supporting documents', () => {
     expect(Buffer.compare(await recu.body(), image)).toBe(0);
   });
 
+  test('a screenshot from the library goes as a JPEG, its transparent parts white', async ({
+    page,
+    request,
+  }) => {
+    await declarerDegatDesEaux(page);
+    // A PNG with a transparent background around a red square.
+    const png = Buffer.from(
+      await page.evaluate(async () => {
+        const canvas = Object.assign(document.createElement('canvas'), { width: 200, height: 100 });
+        const c = canvas.getContext('2d')!;
+        c.fillStyle = '#c8102e';
+        c.fillRect(50, 25, 100, 50);
+        const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/png'));
+        return [...new Uint8Array(await blob.arrayBuffer())];
+      }),
+    );
+    await choisirImage(page, 'Documents', 'Screenshot_20240312.png', png, 'image/png');
+    const pieces = ecran(page, 'sinistre-declaration-pieces');
+    await expect(pieces.getByRole('status')).toHaveText('Document envoyé !');
+    await expect(
+      pieces.getByRole('list', { name: 'Document(s) envoyé(s)' }).getByRole('listitem'),
+    ).toHaveText(['Screenshot_20240312.jpg']);
+    const recu = await (
+      await request.get(`/_demo/sinistres/${await numeroSinistre(page)}/documents/0`)
+    ).body();
+    expect([...recu.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    const pixels = await page.evaluate(
+      async (octets) => {
+        const bitmap = await createImageBitmap(new Blob([new Uint8Array(octets)], { type: 'image/jpeg' }));
+        const c = Object.assign(document.createElement('canvas'), {
+          width: bitmap.width,
+          height: bitmap.height,
+        }).getContext('2d')!;
+        c.drawImage(bitmap, 0, 0);
+        return {
+          taille: [bitmap.width, bitmap.height],
+          bord: [...c.getImageData(5, 5, 1, 1).data],
+          centre: [...c.getImageData(100, 50, 1, 1).data],
+        };
+      },
+      [...recu],
+    );
+    expect(pixels.taille).toEqual([200, 100]);
+    expect(pixels.bord.slice(0, 3).every((v) => v > 240)).toBe(true);
+    expect(pixels.centre[0]).toBeGreaterThan(150);
+    expect(pixels.centre[1]).toBeLessThan(60);
+  });
+
   test('a camera photo is reduced to 1024 pixels before it is sent', async ({ page, request }) => {
     await declarerDegatDesEaux(page);
     await choisirImage(page, 'Photos', 'IMG_2041.jpg', await imageJpeg(page, 2400, 1600));

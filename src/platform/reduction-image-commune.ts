@@ -89,6 +89,10 @@ export async function dessinerEtEncoder<C extends HTMLCanvasElement | OffscreenC
   if (!contexte) throw new Error('canvas indisponible');
   contexte.imageSmoothingEnabled = true;
   contexte.imageSmoothingQuality = 'high';
+  // A JPEG has no transparency: what is transparent in the picture (a PNG's background) comes out
+  // white, as on paper, not black.
+  contexte.fillStyle = '#fff';
+  contexte.fillRect(0, 0, taille.largeur, taille.hauteur);
   contexte.drawImage(decodee.source, 0, 0, taille.largeur, taille.hauteur);
   return encoder(canvas, options.qualite / 100);
 }

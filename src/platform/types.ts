@@ -114,7 +114,19 @@ export interface Envoi {
   photo: Photo;
   champFichier: string;
   champs: Record<string, string>;
+  /** The time limit for the answer; the platform adds the time the file takes to leave (`delaiEnvoi`). */
   delaiMs: number;
+}
+
+/** The slowest link an upload is given time for: 16 kB/s (128 kbit/s, a weak mobile signal). */
+const OCTETS_PAR_MS_MIN = 16;
+
+/**
+ * An upload's whole time limit: that of the answer, plus the file's time at the slowest rate allowed,
+ * so that a large picture over a slow but working link is sent rather than cut off every time.
+ */
+export function delaiEnvoi(delaiMs: number, octets: number): number {
+  return delaiMs + Math.ceil(octets / OCTETS_PAR_MS_MIN);
 }
 
 export interface EnvoiFichiers {

@@ -7,7 +7,7 @@
 // - connectTimeout and readTimeout (milliseconds) bound each wait, not the whole exchange, so a server
 //   trickling its answer could outlast them: the whole exchange is bounded here as well.
 import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
-import type { ClientHttp, Envoi, ReponseHttp } from '../types';
+import { delaiEnvoi, type ClientHttp, type Envoi, type ReponseHttp } from '../types';
 
 export class DelaiDepasse extends Error {
   constructor() {
@@ -111,8 +111,9 @@ export async function posterMultipartNatif(
       contentType: 'image/jpeg',
     },
   ];
+  // The base64 text is four characters for three bytes of the file.
   const reponse = await avecDelai(
-    envoi.delaiMs,
+    delaiEnvoi(envoi.delaiMs, (fichierBase64.length * 3) / 4),
     CapacitorHttp.request({
       method: 'POST',
       url: envoi.url,

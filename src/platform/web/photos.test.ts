@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Envoi } from '../types';
-import { corpsMultipart } from './photos';
+import { corpsMultipart, posterMultipart } from './photos';
 
 describe('corpsMultipart', () => {
   const envoi: Envoi = {
@@ -28,5 +28,37 @@ describe('corpsMultipart', () => {
     expect((fichier as File).name).toBe('fuite.jpg');
     expect((fichier as File).type).toBe('image/jpeg');
     expect(new Uint8Array(await (fichier as File).arrayBuffer())).toEqual(octets);
+  });
+});
+
+describe('posterMultipart', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  // The limit is the answer's plus the file's time at 16 kB/s: a large picture over a slow link is sent.
+  it.each([
+    [0, 120_000],
+    [1_600_000, 220_000],
+    [5_000_000, 432_500],
+  ])('gives a file of %i bytes %i ms', async (octets, limite) => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('', { status: 200 })),
+    );
+    const delai = vi.spyOn(AbortSignal, 'timeout');
+    const envoi: Envoi = {
+      url: 'https://assureur.example/cordova/ormi-ea-1-1-8/SinistreAction.php',
+      photo: { adresse: 'photo-web://camera/1/constat.jpg', nom: 'constat.jpg' },
+      champFichier: 'file',
+      champs: { methode: 'ajouterDocumentSinistre' },
+      delaiMs: 120_000,
+    };
+    await expect(posterMultipart(envoi, new Blob([new Uint8Array(octets)]))).resolves.toEqual({
+      statut: 200,
+      texte: '',
+    });
+    expect(delai).toHaveBeenCalledWith(limite);
   });
 });

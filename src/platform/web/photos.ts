@@ -3,7 +3,14 @@
 // the run, under addresses whose last segment is the file's name.
 
 import { nomCopieReduite, reduireImage } from '../reduction-image';
-import type { AppareilPhoto, Envoi, EnvoiFichiers, Photo, Reducteur } from '../types';
+import {
+  delaiEnvoi,
+  type AppareilPhoto,
+  type Envoi,
+  type EnvoiFichiers,
+  type Photo,
+  type Reducteur,
+} from '../types';
 
 const SCHEMA = 'photo-web://';
 const images = new Map<string, Blob>();
@@ -43,7 +50,7 @@ export async function posterMultipart(envoi: Envoi, image: Blob): Promise<{ stat
   const reponse = await fetch(envoi.url, {
     method: 'POST',
     body: corpsMultipart(envoi, image),
-    signal: AbortSignal.timeout(envoi.delaiMs),
+    signal: AbortSignal.timeout(delaiEnvoi(envoi.delaiMs, image.size)),
     credentials: 'omit',
     cache: 'no-store',
   });
@@ -74,11 +81,26 @@ function choisirFichier(avecCamera: boolean): Promise<File> {
   });
 }
 
+/** Whether the bytes are a JPEG file's (its start of image marker), whatever its name or type says. */
+async function estJpeg(image: Blob): Promise<boolean> {
+  const debut = new Uint8Array(await image.slice(0, 3).arrayBuffer());
+  return debut[0] === 0xff && debut[1] === 0xd8 && debut[2] === 0xff;
+}
+
+/** The largest picture a library picture is encoded at: phone photos fit whole. */
+const TAILLE_MAX_BIBLIOTHEQUE = { largeur: 8192, hauteur: 8192 };
+
 export const appareilPhotoWeb: AppareilPhoto = {
-  // A browser hands the file over as it is: the quality asked for applies on a device only.
-  async prendre(source) {
+  // A browser hands the file over as it is. A JPEG goes so (the camera's is reduced afterwards); any
+  // other picture (a screenshot, a WebP) is encoded as a JPEG at the quality asked for, as a device's
+  // library does, since the upload types the file "image/jpeg". One the browser cannot decode goes as it is.
+  async prendre(source, qualite) {
     const fichier = await choisirFichier(source === 'camera');
-    return garderImage(source === 'camera' ? 'camera' : 'bibliotheque', fichier.name || 'photo.jpg', fichier);
+    const dossier = source === 'camera' ? 'camera' : 'bibliotheque';
+    const nom = fichier.name || 'photo.jpg';
+    if (source === 'camera' || (await estJpeg(fichier))) return garderImage(dossier, nom, fichier);
+    const jpeg = await reduireImage(fichier, { ...TAILLE_MAX_BIBLIOTHEQUE, qualite }).catch(() => undefined);
+    return jpeg ? garderImage(dossier, nomCopieReduite(nom), jpeg) : garderImage(dossier, nom, fichier);
   },
 };
 
