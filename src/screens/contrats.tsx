@@ -2,6 +2,7 @@ import type { KeyboardEvent } from 'react';
 import { useController } from '@/app/controleur';
 import { contratsController } from '@/controllers/contrats-controller';
 import { BlocContrat } from './bloc-contrat';
+import { depuisUnLien } from './depuis-un-lien';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import './contrats.css';
 import { BoutonsFormulaire } from './champs';
@@ -26,8 +27,12 @@ export default function EcranContrats({ cle }: ProprietesEcran) {
               className="contrat-tappable"
               role="button"
               tabIndex={0}
-              onClick={ouvrir}
-              onKeyDown={(evenement) => surTouche(evenement, ouvrir)}
+              onClick={(evenement) => {
+                if (!depuisUnLien(evenement)) ouvrir();
+              }}
+              onKeyDown={(evenement) => {
+                if (!depuisUnLien(evenement)) surTouche(evenement, ouvrir);
+              }}
             >
               <BlocContrat contrat={contrat} />
             </div>

@@ -4,6 +4,7 @@ import { useController } from '@/app/controleur';
 import { contratsController, type ContratsController } from '@/controllers/contrats-controller';
 import type { BoutonDocument, VueContratDocuments } from '@/controllers/documents-controller';
 import { BlocContrat } from './bloc-contrat';
+import { depuisUnLien } from './depuis-un-lien';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import { FenetreModale } from './fenetre-modale';
 import './contrats.css';
@@ -59,7 +60,10 @@ export default function EcranDocuments({ cle }: ProprietesEcran) {
                 key={i}
                 type="button"
                 className="dialogue-attestations-ligne"
-                onClick={() => void ctrl.editerAttestation(entree.code, dialogue.id, dialogue.numeroContrat)}
+                onClick={(evenement) => {
+                  if (!depuisUnLien(evenement))
+                    void ctrl.editerAttestation(entree.code, dialogue.id, dialogue.numeroContrat);
+                }}
               >
                 {'- '}
                 <span dangerouslySetInnerHTML={{ __html: trust(entree.libelle) }} />
