@@ -1,22 +1,5 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
-import { ORIGINE_E2E } from './e2e/reglages';
-
-// Debian's Chromium, found through CHROMIUM_PATH or on PATH; Playwright never downloads a browser here.
-function chromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const nom of ['chromium', 'chromium-browser']) {
-    try {
-      const chemin = execFileSync('which', [nom], { encoding: 'utf8' }).trim();
-      if (chemin) return chemin;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('Chromium introuvable : installez-le ou réglez CHROMIUM_PATH');
-}
+import { LANCEMENT_CHROMIUM, ORIGINE_E2E } from './e2e/reglages';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -38,14 +21,6 @@ export default defineConfig({
     // worker is off, except in the journey of the installed app itself (e2e/application-installee).
     serviceWorkers: 'block',
     trace: 'off',
-    launchOptions: {
-      executablePath: chromium(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
-    },
+    launchOptions: LANCEMENT_CHROMIUM,
   },
 });

@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
+import { contrat, ouvrirDocuments, ouvrirPdf } from './documents';
 import { expect, test } from './fixtures';
-import { connecter, ecran, menuGauche } from './parcours';
-
-async function ouvrirDocuments(page: Page, identifiant = 'arousseau', motDePasse = 'Lorient56!') {
-  await connecter(page, identifiant, motDePasse);
-  await menuGauche(page, 'Mes documents');
-  await expect(ecran(page, 'documents')).toBeVisible();
-}
-
-const contrat = (page: Page, numero: string) =>
-  ecran(page, 'documents').locator('section').filter({ hasText: numero });
+import { ecran } from './parcours';
 
 /** The start of a file of the app's folder in the page's private file system, or null when absent. */
 function debutFichier(page: Page, nom: string): Promise<string | null> {
@@ -23,15 +15,6 @@ function debutFichier(page: Page, nom: string): Promise<string | null> {
       return null;
     }
   }, nom);
-}
-
-/** Opens a document by its button; the viewer is a new window on a blob address holding a PDF. */
-async function ouvrirPdf(page: Page, action: () => Promise<void>): Promise<void> {
-  const visionneuse = page.context().waitForEvent('page');
-  await action();
-  const fenetre = await visionneuse;
-  expect(fenetre.url()).toMatch(/^blob:/);
-  await fenetre.close();
 }
 
 test.describe('documents', () => {

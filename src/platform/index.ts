@@ -13,3 +13,4 @@ export function platform(): Plateforme {
 }
 
 export type * from './types';
+export { VisionneuseBloquee } from './types';

@@ -81,9 +81,18 @@ export interface Appareil {
 export interface Fichiers {
   /** Writes the bytes as the whole content of dossier/nom (created or replaced) and returns its address. */
   ecrire(dossier: string, nom: string, octets: Uint8Array): Promise<string>;
+  /**
+   * Opens the file in the viewer. Rejects with `VisionneuseBloquee` where the viewer may only open
+   * during the member's own tap and that tap is too long ago (a browser's pop-up rule).
+   */
   ouvrirPdf(adresse: string): Promise<void>;
   /** The files of a folder with their address and the time they were last written; none when it is missing. */
   lister(dossier: string): Promise<FichierEnregistre[]>;
+}
+
+/** The viewer was refused for want of a fresh tap: opening it again from a tap works. */
+export class VisionneuseBloquee extends Error {
+  override readonly name = 'VisionneuseBloquee';
 }
 
 export interface FichierEnregistre {

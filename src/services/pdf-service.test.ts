@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '@/platform';
+import { dialogueCourant } from '@/app/dialogues';
+import { setPlatform, VisionneuseBloquee } from '@/platform';
 import { creerPlateformeFactice, type PlateformeFactice } from '@/platform/fake';
 import { FICHIER_DOCUMENT, pdfService, RACINE } from './pdf-service';
 
@@ -52,6 +53,20 @@ describe('pdfService.saveFile', () => {
     expect(journal).toHaveBeenCalledTimes(1);
     expect(String(journal.mock.calls[0]![0])).toContain(etape);
     expect(plateforme.fichiers.ouverts).toEqual([]);
+  });
+
+  it('when the viewer needs a fresh tap, the file is saved and a dialog offers to open it', async () => {
+    vi.spyOn(plateforme.fichiers, 'ouvrirPdf').mockRejectedValueOnce(new VisionneuseBloquee());
+    await pdfService.saveFile(RACINE, octets(1), FICHIER_DOCUMENT);
+    const dialogue = dialogueCourant.get()!;
+    expect(dialogue).toMatchObject({ titre: 'Document prêt', message: 'Votre document a été téléchargé.' });
+    expect(dialogue.boutons.map((b) => b.texte)).toEqual(['Fermer', 'Ouvrir']);
+    expect(plateforme.fichiers.ouverts).toEqual([]);
+    // The dialog's button is the member's tap.
+    dialogue.boutons[1]!.action!();
+    await vi.waitFor(() =>
+      expect(plateforme.fichiers.ouverts).toEqual(['memoire://ORMI-EspaceAdherent/document.pdf']),
+    );
   });
 
   it('runs saves of one name one after the other, each viewer before the next write', async () => {

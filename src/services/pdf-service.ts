@@ -1,6 +1,7 @@
 // pdfService: fetched PDF documents written to the app's own folder and opened in the system viewer.
 
-import { platform } from '@/platform';
+import { ouvrirDialogue } from '@/app/dialogues';
+import { platform, VisionneuseBloquee } from '@/platform';
 
 export const DOSSIER_PDF = 'ORMI-EspaceAdherent';
 export const FICHIER_DOCUMENT = 'document.pdf';
@@ -34,7 +35,30 @@ async function enregistrerPuisOuvrir(repertoire: string, octets: Uint8Array, nom
     await platform().fichiers.ouvrirPdf(adresse);
   } catch (erreur) {
     journaliser('visionneuse', nom, erreur);
+    if (erreur instanceof VisionneuseBloquee) proposerOuverture(adresse, nom);
   }
+}
+
+/**
+ * The viewer refused because the member's tap is too long ago (a slow answer, a large file, in a
+ * browser): the file is saved, and a dialog offers to open it, since a tap on its button may.
+ */
+function proposerOuverture(adresse: string, nom: string): void {
+  ouvrirDialogue({
+    titre: 'Document prêt',
+    message: 'Votre document a été téléchargé.',
+    boutons: [
+      { texte: 'Fermer', role: 'cancel' },
+      {
+        texte: 'Ouvrir',
+        action: () => {
+          platform()
+            .fichiers.ouvrirPdf(adresse)
+            .catch((erreur: unknown) => journaliser('visionneuse', nom, erreur));
+        },
+      },
+    ],
+  });
 }
 
 export const pdfService = {

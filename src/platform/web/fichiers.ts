@@ -1,4 +1,4 @@
-import type { Fichiers } from '../types';
+import { VisionneuseBloquee, type Fichiers } from '../types';
 
 // In a browser the files go to the page's private file system (OPFS) when it offers writable files,
 // else they are kept in memory for the run. The viewer is the browser's own PDF viewer on a blob address.
@@ -118,7 +118,9 @@ export const fichiersWeb: Fichiers = {
     }));
   },
   async ouvrirPdf(adresse) {
+    // A browser opens a window only within a few seconds of the member's tap: a slow answer or a large
+    // file comes too late, and the window is refused.
     const fenetre = window.open(adresse, '_blank');
-    if (!fenetre) throw new Error('fenêtre du lecteur refusée');
+    if (!fenetre) throw new VisionneuseBloquee('fenêtre du lecteur refusée');
   },
 };
