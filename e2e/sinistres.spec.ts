@@ -181,6 +181,34 @@ test.describe('claims follow-up', () => {
     await expect(liste.locator('article img, article b')).toHaveCount(0);
   });
 
+  test('a server text that is one long word breaks within the screen', async ({ page }) => {
+    const mot = 'REF_EXPERTISE_2018_03_12_BREST_000123_'.repeat(3);
+    await page.route('**/SinistreAction.php', async (route) => {
+      if (!route.request().postData()?.includes('methode=recupererSinistres')) return route.fallback();
+      await route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          type: 1,
+          reponse: {
+            sinistres: [
+              {
+                natureSinistre: 'Bris de glace',
+                utSinistres: [{ typeUT: mot, dommagesSubis: `Rapport ${mot}` }],
+              },
+            ],
+          },
+        }),
+      });
+    });
+    await ouvrirSinistres(page, 'tleroux', 'Merignac33!');
+    const table = ecran(page, 'sinistres').locator('table.sinistre-unite');
+    await expect(table).toContainText(`Rapport ${mot}`);
+    const boite = (await table.boundingBox())!;
+    expect(boite.x + boite.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+    // The label column keeps its share of the width.
+    expect((await table.locator('tbody th').boundingBox())!.width).toBeGreaterThan(boite.width * 0.3);
+  });
+
   test('a service failure shows "Problème de chargement !"', async ({ page, controle }) => {
     await controle.faute({ methode: 'recupererSinistres', kind: 'status', status: 503 });
     await ouvrirSinistres(page, 'tleroux', 'Merignac33!');
