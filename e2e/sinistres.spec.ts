@@ -203,10 +203,17 @@ test.describe('claims follow-up', () => {
     await ouvrirSinistres(page, 'tleroux', 'Merignac33!');
     const table = ecran(page, 'sinistres').locator('table.sinistre-unite');
     await expect(table).toContainText(`Rapport ${mot}`);
-    const boite = (await table.boundingBox())!;
-    expect(boite.x + boite.width).toBeLessThanOrEqual(page.viewportSize()!.width);
-    // The label column keeps its share of the width.
-    expect((await table.locator('tbody th').boundingBox())!.width).toBeGreaterThan(boite.width * 0.3);
+    // Layout widths, which the screen's slide does not move: the table within its card, the card within
+    // the screen, and the label column keeping its share.
+    const largeurs = await table.evaluate((t) => ({
+      table: (t as HTMLElement).offsetWidth,
+      carte: t.closest('article')!.clientWidth,
+      ecran: document.documentElement.clientWidth,
+      libelle: (t.querySelector('tbody th') as HTMLElement).offsetWidth,
+    }));
+    expect(largeurs.table).toBeLessThanOrEqual(largeurs.carte);
+    expect(largeurs.carte).toBeLessThanOrEqual(largeurs.ecran);
+    expect(largeurs.libelle).toBeGreaterThan(largeurs.table * 0.3);
   });
 
   test('a service failure shows "Problème de chargement !"', async ({ page, controle }) => {
