@@ -8,6 +8,14 @@ async function ouvrirSinistres(page: Page, identifiant: string, motDePasse: stri
   await expect(ecran(page, 'sinistres')).toBeVisible();
 }
 
+/** The claims request answered with the body given, the other requests left to the demo server. */
+async function repondreSinistres(page: Page, corps: unknown): Promise<void> {
+  await page.route('**/SinistreAction.php', async (route) => {
+    if (!route.request().postData()?.includes('methode=recupererSinistres')) return route.fallback();
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify(corps) });
+  });
+}
+
 const claim = (page: Page, titre: string) =>
   ecran(page, 'sinistres')
     .locator('article')
@@ -138,12 +146,10 @@ test.describe('claims follow-up', () => {
   });
 
   test('a refusal of the server shows neither claims nor the no-claims text', async ({ page }) => {
-    await page.route('**/SinistreAction.php', async (route) => {
-      if (!route.request().postData()?.includes('methode=recupererSinistres')) return route.fallback();
-      await route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({ type: 3, reponse: {}, erreurs: ['Consultation momentanément indisponible.'] }),
-      });
+    await repondreSinistres(page, {
+      type: 3,
+      reponse: {},
+      erreurs: ['Consultation momentanément indisponible.'],
     });
     await ouvrirSinistres(page, 'tleroux', 'Merignac33!');
     const liste = ecran(page, 'sinistres');
@@ -155,23 +161,17 @@ test.describe('claims follow-up', () => {
   });
 
   test('the server’s texts stay text', async ({ page }) => {
-    await page.route('**/SinistreAction.php', async (route) => {
-      if (!route.request().postData()?.includes('methode=recupererSinistres')) return route.fallback();
-      await route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({
-          type: 1,
-          reponse: {
-            sinistres: [
-              {
-                natureSinistre: '<b>Incendie</b>',
-                dateSurvenance: 'inconnue',
-                utSinistres: [{ typeUT: 'Habitation', statut: '<img src="x" onerror="document.title=1">' }],
-              },
-            ],
+    await repondreSinistres(page, {
+      type: 1,
+      reponse: {
+        sinistres: [
+          {
+            natureSinistre: '<b>Incendie</b>',
+            dateSurvenance: 'inconnue',
+            utSinistres: [{ typeUT: 'Habitation', statut: '<img src="x" onerror="document.title=1">' }],
           },
-        }),
-      });
+        ],
+      },
     });
     await ouvrirSinistres(page, 'tleroux', 'Merignac33!');
     const liste = ecran(page, 'sinistres');
@@ -183,22 +183,16 @@ test.describe('claims follow-up', () => {
 
   test('a server text that is one long word breaks within the screen', async ({ page }) => {
     const mot = 'REF_EXPERTISE_2018_03_12_BREST_000123_'.repeat(3);
-    await page.route('**/SinistreAction.php', async (route) => {
-      if (!route.request().postData()?.includes('methode=recupererSinistres')) return route.fallback();
-      await route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({
-          type: 1,
-          reponse: {
-            sinistres: [
-              {
-                natureSinistre: 'Bris de glace',
-                utSinistres: [{ typeUT: mot, dommagesSubis: `Rapport ${mot}` }],
-              },
-            ],
+    await repondreSinistres(page, {
+      type: 1,
+      reponse: {
+        sinistres: [
+          {
+            natureSinistre: 'Bris de glace',
+            utSinistres: [{ typeUT: mot, dommagesSubis: `Rapport ${mot}` }],
           },
-        }),
-      });
+        ],
+      },
     });
     await ouvrirSinistres(page, 'tleroux', 'Merignac33!');
     const table = ecran(page, 'sinistres').locator('table.sinistre-unite');
