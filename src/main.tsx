@@ -27,16 +27,26 @@ if (natif && premierEcranAffiche()) void SplashScreen.hide().catch(() => undefin
 // The UI layer's own back handling is off: every press goes to the navigation stack.
 setupIonicReact({ hardwareBackButton: false });
 
+/** The page's storage, or undefined where the browser refuses it (blocked cookies, some private modes). */
+function stockagePage(): Storage | undefined {
+  try {
+    return localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The demo and test builds can play a phone's biometrics in the browser; a release never carries it. */
 async function plateformeNavigateur(): Promise<Plateforme> {
+  const stockage =
+    import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test' ? stockagePage() : undefined;
   if (
-    (import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test') &&
-    (localStorage.getItem('biometrie-factice') !== null ||
-      new URLSearchParams(location.search).has('biometrie'))
+    stockage &&
+    (stockage.getItem('biometrie-factice') !== null || new URLSearchParams(location.search).has('biometrie'))
   ) {
     const { biometrieDemandee, biometrieDePage } = await import('@/platform/fake/biometrie-page');
-    if (biometrieDemandee(localStorage, location.search)) {
-      return { ...plateformeWeb, biometrie: biometrieDePage(localStorage) };
+    if (biometrieDemandee(stockage, location.search)) {
+      return { ...plateformeWeb, biometrie: biometrieDePage(stockage) };
     }
   }
   return plateformeWeb;
