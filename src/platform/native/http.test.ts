@@ -61,7 +61,17 @@ describe('post', () => {
     ],
     ['a JSON null kept as null', reponse(200, null, 'application/json'), 'null'],
     ['an empty JSON answer kept empty', reponse(200, '', 'application/json'), ''],
-    ['a JSON text value quoted again', reponse(200, 'ok', 'application/json'), '"ok"'],
+    // What the native side hands back for a JSON body it could not parse: Android the body, iOS a message.
+    [
+      'a JSON answer cut short, as Android hands it back',
+      reponse(200, '{"type":1,"repo', 'application/json'),
+      '{"type":1,"repo',
+    ],
+    [
+      'a JSON answer cut short, as iOS hands it back',
+      reponse(200, 'The data couldn’t be read because it isn’t in the correct format.', 'application/json'),
+      'The data couldn’t be read because it isn’t in the correct format.',
+    ],
     [
       'header names in lower case (iOS)',
       reponse(200, { type: 1 }, 'application/json', 'content-type'),

@@ -39,14 +39,16 @@ function estSucces(statut: number): boolean {
   return statut >= 200 && statut <= 299;
 }
 
-/** The answer's body as the server wrote it (parsed JSON answers are written back to JSON text). */
+/**
+ * The answer's body as the server wrote it (parsed JSON answers are written back to JSON text). A text
+ * in place of a parsed JSON answer is what the native side hands back for a body it could not parse
+ * (cut short, not JSON): Android gives the body itself, iOS the parser's message. It stays a text that is
+ * not JSON, so that the answer reads as unusable; the service's answers are never a bare JSON text.
+ */
 export function texteDe(reponse: HttpResponse): string {
   const { data } = reponse;
-  if (!estJson(reponse)) {
-    if (typeof data === 'string') return data;
-    return data === undefined || data === null ? '' : JSON.stringify(data);
-  }
-  if (data === '') return '';
+  if (typeof data === 'string') return data;
+  if (!estJson(reponse)) return data === undefined || data === null ? '' : JSON.stringify(data);
   return JSON.stringify(data === undefined ? null : data);
 }
 
