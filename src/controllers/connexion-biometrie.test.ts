@@ -16,6 +16,7 @@ import {
 import { consultationHorsConnexion } from '@/services/hors-connexion-service';
 import {
   ConnexionController,
+  TEXTE_BIOMETRIE_HORS_CONNEXION,
   TEXTE_IDENTIFIANT_HORS_CONNEXION,
   TEXTE_MOT_DE_PASSE_HORS_CONNEXION,
 } from './connexion-controller';
@@ -286,6 +287,8 @@ describe('consulting without a network', () => {
     plateforme.biometrie.issues = ['annule'];
     await ctrl.consulterHorsConnexion();
     expect(ecranCourant.get()?.id).not.toBe('hors-connexion');
+    // The member is told, and can try again.
+    expect(banniere.get().message).toEqual({ html: TEXTE_BIOMETRIE_HORS_CONNEXION, type: 'ERROR' });
     await ctrl.consulterHorsConnexion();
     expect(ecranCourant.get()?.id).toBe('hors-connexion');
   });

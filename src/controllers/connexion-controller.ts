@@ -11,6 +11,7 @@ export const TEXTE_MOT_DE_PASSE_HORS_CONNEXION =
   'Le mot de passe ne correspond pas à celui enregistré sur cet appareil.';
 export const TEXTE_IDENTIFIANT_HORS_CONNEXION =
   "L'identifiant ne correspond pas à celui enregistré sur cet appareil.";
+export const TEXTE_BIOMETRIE_HORS_CONNEXION = "La vérification biométrique n'a pas abouti.";
 
 export interface EtatConnexion {
   /** "ESPACE ADHÉRENT", with "(DV)" or "(QP)" outside production. */
@@ -124,6 +125,7 @@ export class ConnexionController extends Controleur<EtatConnexion> {
     if (issue === 'ouverte') ajouterPage('hors-connexion');
     else if (issue === 'motDePasseIncorrect') UIAlertDialogApi.showError(TEXTE_MOT_DE_PASSE_HORS_CONNEXION);
     else if (issue === 'identifiantIncorrect') UIAlertDialogApi.showError(TEXTE_IDENTIFIANT_HORS_CONNEXION);
+    else if (issue === 'biometrieRefusee') UIAlertDialogApi.showError(TEXTE_BIOMETRIE_HORS_CONNEXION);
   };
 
   readonly motDePasseOublie = (): void => ajouterPage('mot-de-passe-perdu');

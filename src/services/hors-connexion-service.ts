@@ -10,7 +10,7 @@ import { profilwebService } from './profilweb-service';
 export const consultationHorsConnexion = observable(false);
 
 export type VerificationHorsConnexion =
-  'ouverte' | 'refusee' | 'identifiantIncorrect' | 'motDePasseIncorrect';
+  'ouverte' | 'refusee' | 'identifiantIncorrect' | 'motDePasseIncorrect' | 'biometrieRefusee';
 
 function memorise(): boolean {
   const identifiants = profilwebService.getIdentifiants();
@@ -40,7 +40,7 @@ export const horsConnexionService = {
     if (identifiantSaisi !== profilwebService.getIdentifiants()?.identifiant) return 'identifiantIncorrect';
     if (biometrieService.estActive()) {
       const resultat = await biometrieService.deverrouiller();
-      if (!('motDePasse' in resultat)) return 'refusee';
+      if (!('motDePasse' in resultat)) return 'biometrieRefusee';
     } else {
       const memoriseMotDePasse = await profilwebService.lireMotDePasseProtege();
       if (memoriseMotDePasse === '' || motDePasseSaisi !== memoriseMotDePasse) return 'motDePasseIncorrect';
