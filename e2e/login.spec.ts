@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ecran, premiereConnexionFaite, seConnecter } from './parcours';
+import { ecran, indicateur, premiereConnexionFaite, seConnecter } from './parcours';
 
 const identifiant = (page: Page) => page.getByPlaceholder('Identifiant');
 const motDePasse = (page: Page) => page.getByPlaceholder('Mot de passe');
@@ -57,6 +57,21 @@ test.describe('login', () => {
     // The form keeps what was typed.
     await expect(identifiant(page)).toHaveValue('jdupont');
     await expect(motDePasse(page)).toHaveValue('mauvais');
+  });
+
+  test('after a refusal the field typed in has the focus again: the member types on', async ({ page }) => {
+    await premiereConnexionFaite(page);
+    await page.goto('/');
+    await motDePasse(page).fill('Azerty123!');
+    await identifiant(page).fill('jdupon');
+    await identifiant(page).press('Enter');
+    await expect(ecran(page, 'connexion').getByRole('alert')).toContainText(
+      'Identifiant ou mot de passe incorrect.',
+    );
+    await expect(indicateur(page)).toBeHidden();
+    await expect(identifiant(page)).toBeFocused();
+    await page.keyboard.type('t');
+    await expect(identifiant(page)).toHaveValue('jdupont');
   });
 
   test('the login service failing', async ({ page, controle }) => {

@@ -51,6 +51,30 @@ describe('IndicateurChargement', () => {
     expect(inertes()).toEqual([]);
   });
 
+  it('gives the focus back to the field that had it, unless something else took it meanwhile', () => {
+    const champ = document.createElement('input');
+    app.querySelector('#contenu')!.append(champ);
+    const suivant = app.querySelector('button')!;
+    for (const [cas, pendant, attendu] of [
+      ['kept', () => undefined, champ],
+      ['taken by another element', () => suivant.focus(), suivant],
+    ] as const) {
+      champ.focus();
+      act(() => modalChargement.show());
+      // What the browser does to a focused element made inert.
+      champ.blur();
+      pendant();
+      act(() => modalChargement.hide());
+      expect(document.activeElement, cas).toBe(attendu);
+    }
+    // A field gone with its screen is left alone.
+    champ.focus();
+    act(() => modalChargement.show());
+    champ.remove();
+    act(() => modalChargement.hide());
+    expect(document.activeElement).toBe(document.body);
+  });
+
   it('makes an open side menu inert, and one that opens while it is up, and leaves closed ones alone', () => {
     app.querySelector('#droite')!.classList.add('show-menu');
     act(() => modalChargement.show());

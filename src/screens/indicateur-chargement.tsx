@@ -20,6 +20,10 @@ export function IndicateurChargement() {
   useEffect(() => {
     const app = couche.current?.closest('ion-app');
     if (!app || !visible) return undefined;
+    // The field being typed in loses the focus when it is made inert (a phone closes its keyboard, a
+    // screen reader goes back to the top): it gets it back when the indicator goes, if it is still on
+    // display and nothing else (a dialog, the next screen) took the focus meanwhile.
+    const focalise = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
     // A closed side menu is not displayed, so nothing in it can take the focus: only what is on display
     // is made inert (each element made inert has its whole tree's style computed again). A menu that
     // opens while the indicator is up becomes inert as it starts to open.
@@ -41,6 +45,10 @@ export function IndicateurChargement() {
     return () => {
       app.removeEventListener('ionWillOpen', menuOuvert);
       for (const element of inertes) element.removeAttribute('inert');
+      const courant = document.activeElement;
+      if (focalise?.isConnected && (courant === null || courant === document.body)) {
+        focalise.focus({ preventScroll: true });
+      }
     };
   }, [visible]);
 
