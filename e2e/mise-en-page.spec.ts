@@ -1,4 +1,5 @@
-// Every screen, both menus and the dialogs at 360 × 800, with the text at 100 % and at 200 %: labels are
+// Every screen, both menus and the dialogs at 360 × 800 with the text at 100 % and at 200 %, and on a
+// small phone (320 × 640) at 200 %: labels are
 // drawn in the case they are written in, no title, label, selector value or entry is cut, no
 // punctuation mark starts a line, and the home screen's band lies across the foot of the screen.
 // Screenshots of the walk are attached to the test's report.
@@ -162,12 +163,17 @@ async function photographier(page: Page, testInfo: TestInfo, nom: string, prefix
   }
 }
 
-for (const taille of ['100 %', '200 %'] as const) {
-  test(`every screen, menu and dialog at 360 px, text at ${taille}, reads as written`, async ({
+for (const [largeur, hauteur, taille] of [
+  [360, 800, '100 %'],
+  [360, 800, '200 %'],
+  [320, 640, '200 %'],
+] as const) {
+  test(`every screen, menu and dialog at ${largeur} px, text at ${taille}, reads as written`, async ({
     page,
     controle,
   }, testInfo) => {
     test.setTimeout(300_000);
+    await page.setViewportSize({ width: largeur, height: hauteur });
     if (taille === '200 %')
       await page.addInitScript(() => {
         document.addEventListener('DOMContentLoaded', () => {
@@ -181,7 +187,7 @@ for (const taille of ['100 %', '200 %'] as const) {
       await animationsFinies(page);
       for (const defaut of await defauts(partieAffichee(page, nom), taille === '200 %'))
         problemes.push(`${nom} : ${defaut}`);
-      await photographier(page, testInfo, nom, taille === '100 %' ? '100' : '200');
+      await photographier(page, testInfo, nom, `${largeur}-${taille === '100 %' ? '100' : '200'}`);
     };
     await parcourirChaqueEcran(page, controle, async (nom) => {
       await examiner(nom);

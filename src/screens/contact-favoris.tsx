@@ -4,6 +4,7 @@ import { useController } from '@/app/controleur';
 import { contactFavorisController, type VueResultat } from '@/controllers/contact-favoris-controller';
 import photoNeutre from '@/assets/contact-neutre.svg';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
+import { Texte } from './ponctuation';
 import './contact-favoris.css';
 
 /** The photo on the public web site, or the neutral picture when there is none or it fails to load. */
@@ -37,7 +38,9 @@ function Resultat({
         <PhotoContact adresse={resultat.photo} />
         <div className="contact-lignes">
           {resultat.lignes.map((ligne, i) => (
-            <p key={i}>{ligne}</p>
+            <p key={i}>
+              <Texte>{ligne}</Texte>
+            </p>
           ))}
         </div>
       </div>
