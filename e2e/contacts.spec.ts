@@ -141,6 +141,25 @@ test.describe('preferred contact', () => {
     expect(envois[0]!.fields?.message).toBe('');
   });
 
+  test("the keyboard's Enter searches, once, as RECHERCHER does", async ({ page, controle }) => {
+    await ouvrirMenuDroite(page);
+    await menuDroite(page).getByRole('button', { name: 'JE CHOISIS' }).click();
+    const choix = ecran(page, 'contact-favoris');
+    const champ = choix.getByPlaceholder('Code postal ou nom du conseiller');
+    await champ.fill('29200');
+    await champ.focus();
+    // Two quick presses: the second comes while the search runs.
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await expect(choix.locator('article h3')).toHaveText([
+      'Agence ORMI de Brest',
+      'Kerjean Yann',
+      'Le Goff Claire',
+    ]);
+    const recherches = (await controle.journal()).filter((e) => e.fields?.methode === 'rechercherContacts');
+    expect(recherches.map((e) => e.fields?.request)).toEqual(['29200']);
+  });
+
   test('"PASSER" goes back home without choosing anything', async ({ page }) => {
     await ouvrirMenuDroite(page);
     await menuDroite(page).getByRole('button', { name: 'JE CHOISIS' }).click();

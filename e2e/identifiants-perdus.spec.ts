@@ -37,6 +37,25 @@ test.describe('lost password', () => {
     await expect(ecran(page, 'changer-passe')).toBeVisible();
   });
 
+  test("the keyboard's Enter sends each step, once", async ({ page, controle }) => {
+    await premiereConnexionFaite(page);
+    await page.goto('/');
+    await page.getByText('Mot de passe oublié').click();
+    const identifiant = ecran(page, 'mot-de-passe-perdu').getByLabel('Identifiant');
+    await identifiant.fill('jdupont');
+    await identifiant.press('Enter');
+    const reponse = ecran(page, 'mot-de-passe-perdu-2').getByLabel('Réponse secrète');
+    await reponse.fill('Filou');
+    await reponse.press('Enter');
+    await expect(ecran(page, 'mot-de-passe-perdu-ok')).toContainText(
+      'Nous vous en souhaitons bonne réception.',
+    );
+    const etapes = (await controle.journal())
+      .map((e) => String(e.fields?.methode))
+      .filter((m) => m.startsWith('motDePassePerdu'));
+    expect(etapes).toEqual(['motDePassePerduEtape1', 'motDePassePerduEtape2']);
+  });
+
   test('an account to complete goes through the account update', async ({ page }) => {
     await page.goto('/');
     await page.getByText('Mot de passe oublié').click();

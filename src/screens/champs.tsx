@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
-import { useId, type ReactNode } from 'react';
+import { useId, type KeyboardEvent, type ReactNode } from 'react';
 import { estCochee, texteEntree, type ValeurEntree } from '@/controllers/formulaire';
+import { chargementVisible } from '@/lib/modal-chargement';
 import { lierPonctuation } from './ponctuation';
 import './champs.css';
 
@@ -204,4 +205,18 @@ export function BoutonsFormulaire({
       {surValider && <IonButton onClick={surValider}>{texteValider}</IonButton>}
     </div>
   );
+}
+
+/**
+ * On a screen of one field, the keyboard's Enter ("OK", "Rechercher" on a phone) does what the screen's
+ * button does, once: a press while the request runs (the field is made inert a frame later) does
+ * nothing. A key pressed while a word is being composed (a phone's suggestions) is the keyboard's own.
+ */
+export function surEntree(action: () => void) {
+  return (evenement: KeyboardEvent<HTMLElement>) => {
+    if (evenement.key !== 'Enter' || evenement.nativeEvent.isComposing) return;
+    if (!(evenement.target instanceof HTMLInputElement)) return;
+    evenement.preventDefault();
+    if (!chargementVisible.get()) action();
+  };
 }

@@ -3,6 +3,7 @@ import { useId, useState } from 'react';
 import { useController } from '@/app/controleur';
 import { contactFavorisController, type VueResultat } from '@/controllers/contact-favoris-controller';
 import photoNeutre from '@/assets/contact-neutre.svg';
+import { surEntree } from './champs';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import { Texte } from './ponctuation';
 import './contact-favoris.css';
@@ -63,7 +64,9 @@ export default function EcranContactFavoris({ cle }: ProprietesEcran) {
         aria-labelledby={idConsigne}
         placeholder="Code postal ou nom du conseiller"
         value={etat.saisie}
+        enterkeyhint="search"
         onIonInput={(e) => controleur.saisir(String(e.detail.value ?? ''))}
+        onKeyDown={surEntree(() => void controleur.rechercher())}
       />
       <div className="contact-boutons">
         <IonButton fill="outline" onClick={controleur.passer}>

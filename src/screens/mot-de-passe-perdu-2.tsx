@@ -1,6 +1,6 @@
 import { useController } from '@/app/controleur';
 import { MotDePassePerdu2Controller } from '@/controllers/mot-de-passe-perdu-controller';
-import { ChampTexte, BoutonsFormulaire } from './champs';
+import { ChampTexte, BoutonsFormulaire, surEntree } from './champs';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import './compte.css';
 
@@ -9,7 +9,7 @@ export default function EcranMotDePassePerdu2({ cle }: ProprietesEcran) {
   if (etat.affiche === undefined) return <EcranPage id="mot-de-passe-perdu-2" cle={cle} />;
   return (
     <EcranPage id="mot-de-passe-perdu-2" cle={cle}>
-      <div className="formulaire-compte">
+      <div className="formulaire-compte" onKeyDown={surEntree(() => void ctrl.valider())}>
         <h2>Question secrète</h2>
         <p className="texte-compte valeur-compte">{etat.affiche}</p>
         <h2>Réponse secrète</h2>
