@@ -177,9 +177,10 @@ describe('connecter: the stored entries and the remembered credentials', () => {
       ecritures.push('coffre.ecrire');
       await ecrireCoffre(motDePasse);
     };
+    // Noted once done: nothing may name the new member as remembered while the old password is there.
     coffre.effacer = async () => {
-      ecritures.push('coffre.effacer');
       await effacer();
+      ecritures.push('coffre.effacer');
     };
     return ecritures;
   }

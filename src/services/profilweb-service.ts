@@ -292,8 +292,10 @@ export const profilwebService = {
           if (reponse.result === CONNEXION_OK_CREATION_COMPTE) return ajouterPage('changer-compte');
 
           if (resteConnecter) {
-            profilwebService.setIdentifiants({ resteConnecter: true, identifiant, motDePasse: '' });
+            // The member is remembered once the previous password is gone: an app stopped in between
+            // never fills this member's identifier with another member's password.
             await oubli;
+            profilwebService.setIdentifiants({ resteConnecter: true, identifiant, motDePasse: '' });
             // Behind the biometrics when the member turned them on, in the protected storage otherwise.
             if (!(await biometrieService.garder(identifiant, motDePasse))) await garderMotDePasse(motDePasse);
           }
