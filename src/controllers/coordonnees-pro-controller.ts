@@ -245,8 +245,8 @@ export class CoordonneesProController extends Controleur<EtatCoordonneesPro> {
     const valeurs = { ...this.getState().valeurs, [nom]: code };
     const cascade = listesPro(valeurs);
     const listes = { ...this.getState().listes };
-    for (const [dependant, { parent }] of Object.entries(DEPENDANTS)) {
-      if (parent === nom) listes[dependant as ChampDependant] = cascade[dependant as ChampDependant];
+    for (const dependant of Object.keys(DEPENDANTS) as ChampDependant[]) {
+      if (DEPENDANTS[dependant].parent === nom) listes[dependant] = cascade[dependant];
     }
     this.setState({ valeurs, listes, visibles: visibilitePro(valeurs) });
   }
