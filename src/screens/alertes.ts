@@ -6,34 +6,40 @@ import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 defineCustomElement();
 
 let ouverte: HTMLIonAlertElement | undefined;
+// Creating, presenting and closing an alert each wait on Ionic: the calls run one after the other, so a
+// dialog asked for while the previous one is still being drawn replaces it rather than opening beside it.
+let file: Promise<void> = Promise.resolve();
+
+function ensuite(etape: () => Promise<void>): Promise<void> {
+  const suite = file.then(etape);
+  file = suite.catch(() => undefined);
+  return suite;
+}
 
 /**
- * Presents the alert unless one is already open; `surPresentation` runs once Ionic has drawn it, before it
- * shows, and `surFermeture` once it has closed, whatever closed it.
+ * Presents the alert in place of the one open, if any. `surPresentation` runs once Ionic has drawn it,
+ * before it shows, and `surFermeture` once it has closed, whatever closed it.
  */
-export async function presenterAlerte(
+export function presenterAlerte(
   options: AlertOptions,
   surFermeture: () => void,
   surPresentation?: (alerte: HTMLIonAlertElement) => void,
 ): Promise<void> {
-  if (ouverte) return;
-  const alerte = await alertController.create(options);
-  ouverte = alerte;
-  if (surPresentation) {
-    alerte.addEventListener('ionAlertWillPresent', () => surPresentation(alerte), { once: true });
-  }
-  alerte.addEventListener(
-    'ionAlertDidDismiss',
-    () => {
-      surFermeture();
-      if (ouverte === alerte) ouverte = undefined;
-    },
-    { once: true },
-  );
-  void alerte.present();
-}
-
-/** Closes the open alert, if any. */
-export async function fermerAlerte(): Promise<void> {
-  if (ouverte) await ouverte.dismiss();
+  return ensuite(async () => {
+    if (ouverte) await ouverte.dismiss();
+    const alerte = await alertController.create(options);
+    ouverte = alerte;
+    if (surPresentation) {
+      alerte.addEventListener('ionAlertWillPresent', () => surPresentation(alerte), { once: true });
+    }
+    alerte.addEventListener(
+      'ionAlertDidDismiss',
+      () => {
+        if (ouverte === alerte) ouverte = undefined;
+        surFermeture();
+      },
+      { once: true },
+    );
+    await alerte.present();
+  });
 }

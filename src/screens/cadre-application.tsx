@@ -32,7 +32,6 @@ export function CadreApplication() {
   const ecran = useObservable(ecranCourant);
   const connecte = useObservable(estConnecte);
   const dialogue = useObservable(dialogueCourant);
-  const alerteOuverte = useRef(false);
   const gauche = useRef<HTMLIonMenuElement>(null);
   const droite = useRef<HTMLIonMenuElement>(null);
   // Start-up builds the login screen only. Once it is usable, the other screens' module is fetched and
@@ -87,30 +86,23 @@ export function CadreApplication() {
   useEffect(() => {
     if (!dialogue) return;
     // One dialog at a time: a new one (back pressed again under the quit dialog) replaces the previous.
-    void chargerAlertes().then(({ presenterAlerte, fermerAlerte }) => {
-      const precedente = alerteOuverte.current ? fermerAlerte() : Promise.resolve();
-      alerteOuverte.current = true;
-      return precedente.then(() =>
-        presenterAlerte(
-          {
-            header: dialogue.titre,
-            message: dialogue.message,
-            backdropDismiss: false,
-            buttons: dialogue.boutons.map((bouton) => ({
-              text: bouton.texte,
-              role: bouton.role,
-              handler: bouton.action,
-            })),
-          },
-          () => {
-            if (dialogueCourant.get()?.cle === dialogue.cle) alerteOuverte.current = false;
-            dialogueFerme(dialogue.cle);
-          },
-          // The message's punctuation kept on the line of its word, once Ionic has drawn it.
-          (alerte) => lierPonctuationDans(alerte.querySelector('.alert-message')),
-        ),
-      );
-    });
+    void chargerAlertes().then(({ presenterAlerte }) =>
+      presenterAlerte(
+        {
+          header: dialogue.titre,
+          message: dialogue.message,
+          backdropDismiss: false,
+          buttons: dialogue.boutons.map((bouton) => ({
+            text: bouton.texte,
+            role: bouton.role,
+            handler: bouton.action,
+          })),
+        },
+        () => dialogueFerme(dialogue.cle),
+        // The message's punctuation kept on the line of its word, once Ionic has drawn it.
+        (alerte) => lierPonctuationDans(alerte.querySelector('.alert-message')),
+      ),
+    );
   }, [dialogue]);
 
   const Ecran = ecran ? vueEcran(ecran.id) : undefined;
