@@ -4,7 +4,7 @@
 
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, retour, test } from './fixtures';
 import {
   animationsFinies,
   connecter,
@@ -14,6 +14,7 @@ import {
   zoneBanniere,
 } from './parcours';
 import { ECRANS_DU_TOUR, parcourirChaqueEcran } from './tour-des-ecrans';
+import { contrat, ouvrirDocuments } from './documents';
 
 /** The part of the page that the member sees and touches at this step. */
 function partieAffichee(page: Page, nom: string): Locator {
@@ -130,6 +131,58 @@ test.describe('accessibility', () => {
     await expect(zoneBanniere(page, 'coordonnees-perso').getByRole('status')).toHaveText(
       'Informations personnelles modifiées',
     );
+  });
+
+  test('the focus: a new screen on its heading, back to the opener when a menu or a window closes', async ({
+    page,
+  }) => {
+    const focalise = () =>
+      page.evaluate(() => {
+        const actif = document.activeElement;
+        const nom = actif?.getAttribute('aria-label') || actif?.textContent?.trim() || '';
+        return `${actif?.tagName.toLowerCase()} ${nom}`;
+      });
+    await ouvrirDocuments(page);
+    // The screen opened from the menu: its heading, named by the toolbar's title, has the focus.
+    await expect(ecran(page, 'documents').getByRole('heading', { level: 1 })).toHaveText('Mes documents');
+    await expect.poll(focalise).toBe('h1 Mes documents');
+
+    // A menu opened with the keyboard and closed with Escape gives the focus back to its button.
+    const menu = ecran(page, 'documents').getByRole('button', { name: 'Menu', exact: true });
+    await menu.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-menu[menu-id="gauche"]')).toHaveClass(/show-menu/);
+    await animationsFinies(page);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-menu[menu-id="gauche"]')).not.toHaveClass(/show-menu/);
+    await expect.poll(focalise).toBe('ion-button Menu');
+
+    // The certificates window, closed, gives it back to "mes attestations".
+    const attestations = contrat(page, 'AUT0963258003').getByRole('button', { name: 'mes attestations' });
+    await attestations.focus();
+    await page.keyboard.press('Enter');
+    const fermer = page.locator('ion-modal').getByRole('button', { name: 'Fermer' });
+    await expect(fermer).toBeVisible();
+    await animationsFinies(page);
+    await fermer.click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect.poll(focalise).toBe('ion-button mes attestations');
+
+    // A menu entry that shows another screen: that screen's heading, once the menu has gone.
+    await menuGauche(page, 'Mes contrats');
+    await expect(ecran(page, 'contrats')).toBeVisible();
+    await expect.poll(focalise).toBe('h1 Mes contrats');
+    // A screen shown after a request (the loading indicator gave the screen back); then back, which shows
+    // the screen under the one that opened it; then home, whose heading is the logo.
+    await ecran(page, 'contrats').locator('.contrat-tappable').first().click();
+    await expect(ecran(page, 'contrat-details')).toBeVisible();
+    await expect.poll(focalise).toBe('h1 Mon contrat');
+    await retour(page);
+    await expect(ecran(page, 'documents')).toBeVisible();
+    await expect.poll(focalise).toBe('h1 Mes documents');
+    await menuGauche(page, 'Accueil');
+    await expect(ecran(page, 'accueil')).toBeVisible();
+    await expect.poll(focalise).toBe('h1 ORMI');
   });
 
   test('at 200 % text size the screens reflow and a member can still go through them', async ({ page }) => {

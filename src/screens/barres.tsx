@@ -66,13 +66,19 @@ export function BarreEcran({ barre, titre }: { barre: BarreOutils; titre?: strin
         {(complete || boutons) && <BoutonMenu cache={!boutons} />}
         {(complete || avecTitre) && (
           <IonTitle hidden={!avecTitre}>
-            {/* Ionic cuts a title to one line; a long one wraps to a second instead. */}
-            <span className="barre-titre">{titre}</span>
+            {/* The screen's heading, given the focus when the screen shows. Ionic cuts a title to one
+                line; a long one wraps to a second instead. */}
+            <h1 className="barre-titre titre-ecran" tabIndex={-1}>
+              {titre}
+            </h1>
           </IonTitle>
         )}
         {(complete || !avecTitre) && (
           <div className="barre-centre" hidden={avecTitre}>
-            <Logo />
+            {/* Where the toolbar has no title, the logo is the screen's heading. */}
+            <h1 className="titre-ecran" tabIndex={-1}>
+              <Logo />
+            </h1>
           </div>
         )}
         {(complete || boutons) && <BoutonConseiller cache={!boutons} />}

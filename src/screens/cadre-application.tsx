@@ -9,6 +9,7 @@ import { ignorerToucheRepeteeApresChangement } from '@/app/touche-repetee';
 import { estConnecte } from '@/services/profilweb-service';
 import { IndicateurChargement } from './indicateur-chargement';
 import { CadreEcran } from './ecran-page';
+import { elementFocalise, rendreFocus } from './focus-ecran';
 import { lierPonctuationDans } from './ponctuation';
 import { chargerAlertes, chargerEcrans, chargerFormats, menus, vueEcran } from './registre';
 
@@ -70,8 +71,20 @@ export function CadreApplication() {
   );
 
   useEffect(() => {
+    // A menu closed on the screen it opened over gives the focus back to what opened it (Ionic drops it
+    // as the menu moves); closed by an entry that showed another screen, that screen's heading takes it.
+    let ouverture: { ouvreur: Element | null; cle: string | undefined } | undefined;
+    const fermeture = () => {
+      const meme = ouverture?.cle === ecranCourant.get()?.cle;
+      const ouvreur = meme ? ouverture?.ouvreur : undefined;
+      ouverture = undefined;
+      // After the event: until it is over, the menu's focus trap pulls any focus back into the menu.
+      queueMicrotask(() => rendreFocus(ouvreur));
+    };
+    document.addEventListener('ionDidClose', fermeture);
     installerPiloteMenus({
       ouvrir(cote) {
+        ouverture = { ouvreur: elementFocalise(), cle: ecranCourant.get()?.cle };
         void (cote === 'gauche' ? gauche : droite).current?.open();
       },
       fermerTout() {
@@ -79,6 +92,7 @@ export function CadreApplication() {
         void fermerMenu(droite.current);
       },
     });
+    return () => document.removeEventListener('ionDidClose', fermeture);
   }, []);
 
   // Dialogs go through the alert controller: an inline overlay moved out of React's tree by Ionic

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { suivreDefilement, type SuiviDefilement } from '@/app/defilement';
 import { ECRANS, type IdentifiantEcran } from '@/app/ecrans';
 import { BarreEcran } from './barres';
+import { focaliserEcran } from './focus-ecran';
 import { ZoneBanniere } from './banniere';
 
 export interface ProprietesEcran {
@@ -60,6 +61,12 @@ export function CadreEcran({
         if (defilement.scrollTop !== 0) defilement.scrollTop = 0;
       })
       .catch(() => undefined);
+  }, [cle]);
+  // A new screen takes the focus on its heading: a screen reader says which screen it is and reads on
+  // from there, a keyboard goes on from its top. Passive, so that it runs once the loading indicator has
+  // given the screen back; a side menu closing over it gives it when it has gone.
+  useEffect(() => {
+    if (cle !== premiere.current) focaliserEcran();
   }, [cle]);
   return (
     <div

@@ -5,6 +5,7 @@ import { modalController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { elementFocalise, rendreFocus } from './focus-ecran';
 
 defineCustomElement();
 
@@ -29,6 +30,8 @@ export function FenetreModale({
   });
   useEffect(() => {
     if (!isOpen) return;
+    // Closed, the window gives the focus back to what opened it.
+    const ouvreur = elementFocalise();
     let fenetre: HTMLIonModalElement | undefined;
     let fermee = false;
     void modalController
@@ -40,7 +43,14 @@ export function FenetreModale({
       .then((creee) => {
         if (fermee) return;
         fenetre = creee;
-        creee.addEventListener('ionModalDidDismiss', () => fermeture.current?.(), { once: true });
+        creee.addEventListener(
+          'ionModalDidDismiss',
+          () => {
+            fermeture.current?.();
+            rendreFocus(ouvreur);
+          },
+          { once: true },
+        );
         void creee.present();
       });
     return () => {

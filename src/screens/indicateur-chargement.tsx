@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useApresDemarrage } from '@/app/apres-demarrage';
 import { useObservable } from '@/app/controleur';
 import { chargementVisible } from '@/lib/modal-chargement';
+import { elementFocalise, rendreFocus } from './focus-ecran';
 import './indicateur-chargement.css';
 
 /**
@@ -22,8 +23,9 @@ export function IndicateurChargement() {
     if (!app || !visible) return undefined;
     // The field being typed in loses the focus when it is made inert (a phone closes its keyboard, a
     // screen reader goes back to the top): it gets it back when the indicator goes, if it is still on
-    // display and nothing else (a dialog, the next screen) took the focus meanwhile.
-    const focalise = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
+    // display and nothing else (a dialog, the next screen) took the focus meanwhile; if it has gone with
+    // its screen, the screen on display takes it.
+    const focalise = elementFocalise();
     // A closed side menu is not displayed, so nothing in it can take the focus: only what is on display
     // is made inert (each element made inert has its whole tree's style computed again). A menu that
     // opens while the indicator is up becomes inert as it starts to open.
@@ -45,10 +47,7 @@ export function IndicateurChargement() {
     return () => {
       app.removeEventListener('ionWillOpen', menuOuvert);
       for (const element of inertes) element.removeAttribute('inert');
-      const courant = document.activeElement;
-      if (focalise?.isConnected && (courant === null || courant === document.body)) {
-        focalise.focus({ preventScroll: true });
-      }
+      rendreFocus(focalise);
     };
   }, [visible]);
 

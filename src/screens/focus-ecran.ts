@@ -1,0 +1,61 @@
+// Where the focus goes when what had it is gone: a screen reader reads on from the focus, and a keyboard
+// goes on from it. A new screen takes it on its heading; a side menu or a window that closes gives it back
+// to what opened it.
+
+/** The heading that names the screen on display: its toolbar's title, or the logo where it has none. */
+export function titreEcran(): HTMLElement | null {
+  for (const titre of document.querySelectorAll<HTMLElement>('#contenu .titre-ecran')) {
+    if (!titre.closest('[hidden]')) return titre;
+  }
+  return null;
+}
+
+/**
+ * Gives the focus to the heading of the screen on display, without scrolling to it; not while a side menu
+ * is over the screen (it holds the focus, and gives it back when it has gone).
+ */
+export function focaliserEcran(): void {
+  if (document.querySelector('ion-menu.show-menu')) return;
+  titreEcran()?.focus({ preventScroll: true });
+}
+
+/** Whether the focus is on nothing the member can reach: the page itself, or an element no longer shown. */
+function focusPerdu(): boolean {
+  const courant = document.activeElement;
+  return (
+    courant === null ||
+    courant === document.body ||
+    !courant.isConnected ||
+    courant.closest('[inert], ion-menu:not(.show-menu)') !== null
+  );
+}
+
+/** What has the focus, inside the shadow trees of Ionic's elements: an ion-button's own button. */
+export function elementFocalise(): Element | null {
+  let actif = document.activeElement;
+  while (actif?.shadowRoot?.activeElement) actif = actif.shadowRoot.activeElement;
+  return actif;
+}
+
+/** The element of the page that holds `element`, out of any shadow tree. */
+function dansLaPage(element: Element): Element {
+  const racine = element.getRootNode();
+  return racine instanceof ShadowRoot ? dansLaPage(racine.host) : element;
+}
+
+/**
+ * Once a layer over the screen has gone (a side menu, a window, the loading indicator), and unless
+ * something else took the focus meanwhile: back to `ouvreur` (from `elementFocalise`) when it is still on
+ * display, else to the screen's heading.
+ */
+export function rendreFocus(ouvreur: Element | null | undefined): void {
+  if (!focusPerdu()) return;
+  if (
+    ouvreur instanceof HTMLElement &&
+    ouvreur !== document.body &&
+    ouvreur.isConnected &&
+    !dansLaPage(ouvreur).closest('[inert], [hidden]')
+  ) {
+    ouvreur.focus({ preventScroll: true });
+  } else focaliserEcran();
+}
