@@ -88,6 +88,14 @@ describe('opening', () => {
     });
   });
 
+  it('a stored answer sent as a number (a year) still goes back with the form', async () => {
+    const ctrl = await ouvrir(() =>
+      plateforme.http.repondre({ type: 1, reponse: { compteEa: { ...COMPTE_EA, reponseSecrete: 1998 } } }),
+    );
+    ctrl.saisirCompte('mdp', 'Azerty123!');
+    expect(ctrl.champsCompte()).toMatchObject({ codeQuestionSecrete: '99', reponse: '1998' });
+  });
+
   it.each<[string, () => unknown, string]>([
     [
       'without compteEa',

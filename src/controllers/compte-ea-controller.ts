@@ -2,7 +2,7 @@ import { Controleur } from '@/app/controleur';
 import { ajouterPage } from '@/app/navigation';
 import { CONFIG_QUESTION_SECRETE, creerListe, libelle, type ListeReference } from '@/config';
 import { enregistrement } from '@/lib/enregistrement';
-import { lireTexte } from '@/lib/textes-recus';
+import { lireTexte, lireTexteOuNombre } from '@/lib/textes-recus';
 import { modalChargement } from '@/lib/modal-chargement';
 import { compteService, type CompteEa } from '@/services/compte-service';
 import { profilwebService } from '@/services/profilweb-service';
@@ -90,8 +90,8 @@ export class CompteEaController extends Controleur<EtatCompteEa> {
         mailCompte: email,
         mailCompteConfirm: email,
         codeQuestionSecrete: CODE_QUESTION_PERSO_COMPTE,
-        questionperso: lireTexte(compteEa.questionSecrete),
-        reponse: lireTexte(compteEa.reponseSecrete),
+        questionperso: lireTexteOuNombre(compteEa.questionSecrete),
+        reponse: lireTexteOuNombre(compteEa.reponseSecrete),
       },
     });
   }

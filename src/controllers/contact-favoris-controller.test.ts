@@ -93,7 +93,7 @@ describe('ContactFavorisController', () => {
     installerPiloteMenus({ ouvrir() {}, fermerTout });
   });
 
-  it('searches with no text while the field was never filled in, then with the text as typed', async () => {
+  it('searches with no text while the field was never filled in, then with the text typed, without the spaces around it', async () => {
     const controleur = new ContactFavorisController(SITE);
     plateforme.http.repondre({ type: 1, reponse: { contacts: [AGENCE, CONSEILLER] } });
     await controleur.rechercher();
@@ -106,7 +106,7 @@ describe('ContactFavorisController', () => {
     controleur.saisir('29200 ');
     plateforme.http.repondre({ type: 3, reponse: {}, erreurs: ['x'] });
     await controleur.rechercher();
-    expect(plateforme.http.champs().request).toBe('29200 ');
+    expect(plateforme.http.champs().request).toBe('29200');
     expect(controleur.getState().resultats).toHaveLength(2);
 
     plateforme.http.echouer();

@@ -66,10 +66,14 @@ export class ContactFavorisController extends Controleur<EtatContactFavoris> {
   };
 
   /** "RECHERCHER": the text as typed, and no text at all while the field was never filled in. */
+  // A text entry goes without the spaces around it (a phone keyboard adds one after a word).
   readonly rechercher = (): Promise<void> =>
-    contactService.rechercherContacts(this.saisieTouchee ? this.getState().saisie : undefined, (contacts) => {
-      this.setState({ resultats: contacts.map((contact) => presenterResultat(contact, this.siteWeb)) });
-    });
+    contactService.rechercherContacts(
+      this.saisieTouchee ? this.getState().saisie.trim() : undefined,
+      (contacts) => {
+        this.setState({ resultats: contacts.map((contact) => presenterResultat(contact, this.siteWeb)) });
+      },
+    );
 
   /** "Choisir ce contact". */
   readonly choisir = (resultat: VueResultat): void => {

@@ -3,7 +3,7 @@ import { ajouterPage } from '@/app/navigation';
 import { CONFIG_MODE_PAIEMENT, libelle } from '@/config';
 import { enregistrement } from '@/lib/enregistrement';
 import { profilwebService } from '@/services/profilweb-service';
-import { valeurStockee } from './coordonnees-perso-controller';
+import { lireTexteOuNombre } from '@/lib/textes-recus';
 
 /** What one block of the bank details screen shows. */
 export interface BlocBancaire {
@@ -22,10 +22,10 @@ export function blocsBancaires(profil: unknown): BlocBancaire[] {
     const compte = enregistrement(entree);
     const bancaire = enregistrement(compte.compteBancaire);
     return {
-      titulaire: valeurStockee(bancaire.libelle) ?? '',
-      iban: valeurStockee(bancaire.numIBAN) ?? '',
-      banque: valeurStockee(bancaire.nomBanque) ?? '',
-      guichet: valeurStockee(bancaire.nomGuichet) ?? '',
+      titulaire: lireTexteOuNombre(bancaire.libelle) ?? '',
+      iban: lireTexteOuNombre(bancaire.numIBAN) ?? '',
+      banque: lireTexteOuNombre(bancaire.nomBanque) ?? '',
+      guichet: lireTexteOuNombre(bancaire.nomGuichet) ?? '',
       modePaiement: libelle(CONFIG_MODE_PAIEMENT, compte.modePaiement),
     };
   });

@@ -15,6 +15,7 @@ import {
 } from '@/services/dqe';
 import { profilwebService } from '@/services/profilweb-service';
 import { champsFormulaire, type Regles } from './formulaire';
+import { lireTexteOuNombre } from '@/lib/textes-recus';
 
 /** The entries of the personal details form, under their wire names, in screen and request order. */
 export type ChampPerso =
@@ -76,13 +77,6 @@ export const CHAMPS_ADRESSE: readonly ChampPerso[] = [
   'ligneAdresse3',
 ];
 
-/** A stored value as an entry shows it: a text (a number written out), or nothing. */
-export function valeurStockee(valeur: unknown): string | undefined {
-  if (typeof valeur === 'string') return valeur;
-  if (typeof valeur === 'number' && Number.isFinite(valeur)) return String(valeur);
-  return undefined;
-}
-
 function sansAbsents(valeurs: Partial<Record<ChampPerso, string | undefined>>): ValeursPerso {
   const resultat: Partial<Record<ChampPerso, string>> = {};
   for (const [nom, valeur] of Object.entries(valeurs) as [ChampPerso, string | undefined][]) {
@@ -97,27 +91,27 @@ export function valeursInitialesPerso(profil: unknown): ValeursPerso {
   const identite = enregistrement(p.identite);
   const adresse = enregistrement(p.adresse);
   return sansAbsents({
-    numAdherentOrmi: valeurStockee(identite.numAdherentOrmi),
-    civilite: valeurStockee(p.libelleCivilite),
-    nom: valeurStockee(identite.nom),
-    prenom: valeurStockee(identite.prenom1),
-    dateNaissance: valeurStockee(identite.dateNaissanceFormate),
-    situationFamiliale: valeurStockee(identite.situationFamiliale),
-    pays: valeurStockee(adresse.pays),
-    ligneAdresse1: valeurStockee(adresse.ligne4VoieBP),
-    ligneAdresse2: valeurStockee(adresse.ligne3Bat),
-    ligneAdresse3: valeurStockee(adresse.ligne5LieuDit),
-    codePostal: valeurStockee(adresse.codePostal),
-    ville: valeurStockee(adresse.ville),
-    telephoneFixe: valeurStockee(adresse.tel),
-    telephoneMobile: valeurStockee(adresse.telMobile),
-    email: valeurStockee(adresse.email),
+    numAdherentOrmi: lireTexteOuNombre(identite.numAdherentOrmi),
+    civilite: lireTexteOuNombre(p.libelleCivilite),
+    nom: lireTexteOuNombre(identite.nom),
+    prenom: lireTexteOuNombre(identite.prenom1),
+    dateNaissance: lireTexteOuNombre(identite.dateNaissanceFormate),
+    situationFamiliale: lireTexteOuNombre(identite.situationFamiliale),
+    pays: lireTexteOuNombre(adresse.pays),
+    ligneAdresse1: lireTexteOuNombre(adresse.ligne4VoieBP),
+    ligneAdresse2: lireTexteOuNombre(adresse.ligne3Bat),
+    ligneAdresse3: lireTexteOuNombre(adresse.ligne5LieuDit),
+    codePostal: lireTexteOuNombre(adresse.codePostal),
+    ville: lireTexteOuNombre(adresse.ville),
+    telephoneFixe: lireTexteOuNombre(adresse.tel),
+    telephoneMobile: lireTexteOuNombre(adresse.telMobile),
+    email: lireTexteOuNombre(adresse.email),
   });
 }
 
 /** The member number of the stored profile, sent as `numeroAdherent`. */
 export function numeroAdherent(profil: unknown): string | undefined {
-  return valeurStockee(enregistrement(enregistrement(profil).identite).numAdherentOrmi);
+  return lireTexteOuNombre(enregistrement(enregistrement(profil).identite).numAdherentOrmi);
 }
 
 /** The request fields: every entry with the value it shows, then `numeroAdherent`. */

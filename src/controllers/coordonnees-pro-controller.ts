@@ -22,8 +22,9 @@ import {
 import { enregistrement } from '@/lib/enregistrement';
 import { coordonneesService } from '@/services/coordonnees-service';
 import { profilwebService } from '@/services/profilweb-service';
-import { numeroAdherent, valeurStockee } from './coordonnees-perso-controller';
+import { numeroAdherent } from './coordonnees-perso-controller';
 import { champsFormulaire, type Regles } from './formulaire';
+import { lireTexteOuNombre } from '@/lib/textes-recus';
 
 /** The seventeen selectors, under their wire names, in screen and request order. */
 export const CHAMPS_PRO = [
@@ -95,7 +96,7 @@ export function legionnaireInitial(indicateur: unknown): string {
 }
 
 function ouNon(valeur: unknown): string | undefined {
-  return estVide(valeur) ? NON : valeurStockee(valeur);
+  return estVide(valeur) ? NON : lireTexteOuNombre(valeur);
 }
 
 /**
@@ -105,23 +106,23 @@ function ouNon(valeur: unknown): string | undefined {
 export function valeursInitialesPro(profil: unknown): ValeursPro {
   const s = enregistrement(enregistrement(profil).situation);
   const valeurs: Record<ChampPro, string | undefined> = {
-    activiteProfessionnelle: valeurStockee(s.activiteProfessionnelle),
-    armeMil: valeurStockee(s.arme),
-    gradeMil: valeurStockee(s.grade),
-    specialiteMilitaire: valeurStockee(s.specialiteMilitaire),
+    activiteProfessionnelle: lireTexteOuNombre(s.activiteProfessionnelle),
+    armeMil: lireTexteOuNombre(s.arme),
+    gradeMil: lireTexteOuNombre(s.grade),
+    specialiteMilitaire: lireTexteOuNombre(s.specialiteMilitaire),
     indicateurLegionnaire: legionnaireInitial(s.indicateurLegionnaire),
-    positionSeinDefenseMil: valeurStockee(s.positionSeinDefense),
-    armeAss: valeurStockee(s.arme),
-    gradeAss: valeurStockee(s.grade),
-    categorieSocioProfessionnelle: valeurStockee(s.categorieSocioProfessionnelle),
-    categorieInactif: valeurStockee(s.categorieInactif),
+    positionSeinDefenseMil: lireTexteOuNombre(s.positionSeinDefense),
+    armeAss: lireTexteOuNombre(s.arme),
+    gradeAss: lireTexteOuNombre(s.grade),
+    categorieSocioProfessionnelle: lireTexteOuNombre(s.categorieSocioProfessionnelle),
+    categorieInactif: lireTexteOuNombre(s.categorieInactif),
     typeMilitaireReserviste: ouNon(s.typeMilitaireReserviste),
     pompierGrade: ouNon(s.pompierGrade),
-    antecedentNature: valeurStockee(s.antecedentNature),
-    antecedentArmeeMilServiceCorps: valeurStockee(s.antecedentArmeeServiceCorps),
-    antecedentGradeMil: valeurStockee(s.antecedentGrade),
-    antecedentArmeeAssServiceCorps: valeurStockee(s.antecedentArmeeServiceCorps),
-    antecedentGradeAss: valeurStockee(s.antecedentGrade),
+    antecedentNature: lireTexteOuNombre(s.antecedentNature),
+    antecedentArmeeMilServiceCorps: lireTexteOuNombre(s.antecedentArmeeServiceCorps),
+    antecedentGradeMil: lireTexteOuNombre(s.antecedentGrade),
+    antecedentArmeeAssServiceCorps: lireTexteOuNombre(s.antecedentArmeeServiceCorps),
+    antecedentGradeAss: lireTexteOuNombre(s.antecedentGrade),
   };
   const resultat: Partial<Record<ChampPro, string>> = {};
   for (const nom of CHAMPS_PRO) {

@@ -40,6 +40,14 @@ describe.each(ECRANS)('%s', (ecran) => {
       expect(ctrl.codePostalVisible).toBe(true);
     });
 
+    it('fills a postcode stored as a number as its text, and sends it', () => {
+      profilwebService.setProfil({ ...PROFIL, adresse: { ...PROFIL.adresse, codePostal: 57000 } });
+      profilwebService.identifiant = 'pmartin';
+      const ctrl = new InscriptionController(ecran);
+      expect(ctrl.getState().valeurs.codePostal).toBe('57000');
+      expect(ctrl.champs()).toMatchObject({ codePostal: '57000' });
+    });
+
     it.each<[string, () => void]>([
       ['nobody logged in during the run', () => profilwebService.setProfil(PROFIL)],
       ['no profile stored', () => (profilwebService.identifiant = 'pmartin')],

@@ -1,6 +1,6 @@
 import { ajouterPage } from '@/app/navigation';
 import { enregistrement } from '@/lib/enregistrement';
-import { lireTexte } from '@/lib/textes-recus';
+import { lireTexteOuNombre } from '@/lib/textes-recus';
 import { compteService } from '@/services/compte-service';
 import { profilwebService } from '@/services/profilweb-service';
 import { ControleurFormulaire, type Regles, type Valeurs } from './formulaire';
@@ -73,11 +73,11 @@ export function preremplissage(): Valeurs<EntreeCompte> {
   if (identite !== profil.identite || adresse !== profil.adresse) return {};
   return {
     identifiant,
-    nom: lireTexte(identite.nom),
-    prenom: lireTexte(identite.prenom1),
-    dateNaissance: lireTexte(identite.dateNaissanceFormate),
-    pays: lireTexte(adresse.pays),
-    codePostal: lireTexte(adresse.codePostal),
+    nom: lireTexteOuNombre(identite.nom),
+    prenom: lireTexteOuNombre(identite.prenom1),
+    dateNaissance: lireTexteOuNombre(identite.dateNaissanceFormate),
+    pays: lireTexteOuNombre(adresse.pays),
+    codePostal: lireTexteOuNombre(adresse.codePostal),
   };
 }
 

@@ -263,7 +263,7 @@ describe('step 2', () => {
     ];
     plateforme.http.repondre({ type: 1, reponse: { declaration: { circonstances: 'Fuite' } } });
     const ctrl = new SinistreDeclaration2Controller();
-    ctrl.choisirContrat('C2');
+    ctrl.choisirContrat(1);
     ctrl.saisir('circonstances', '  Fuite ');
     await ctrl.valider();
     expect(plateforme.http.champs()).toEqual({
@@ -281,6 +281,25 @@ describe('step 2', () => {
     });
     expect(enCours.declaration).toEqual({ circonstances: 'Fuite' });
     expect(ecran()).toBe('sinistre-declaration-confirmation');
+  });
+
+  it('chooses a contract by its place: an identifier sent as a number goes back as its text, and two contracts of one identifier are two choices', async () => {
+    enCours.contratsActifs = [
+      { identifiantContrat: 412578001, detailPolice: 'Multirisque habitation' },
+      { identifiantContrat: 412578002, detailPolice: 'Bateau' },
+      { identifiantContrat: 412578002, detailPolice: 'Bateau, annexe' },
+    ];
+    plateforme.http.repondre({ type: 1, reponse: { declaration: {} } });
+    const ctrl = new SinistreDeclaration2Controller();
+    ctrl.choisirContrat(2);
+    expect(ctrl.getState()).toMatchObject({ contratChoisi: 2, identifiantContrat: '412578002' });
+    ctrl.choisirContrat(1);
+    expect(ctrl.getState().contratChoisi).toBe(1);
+    await ctrl.valider();
+    expect(plateforme.http.champs()).toMatchObject({
+      identifiantContrat: '412578002',
+      'contratsActifs[0][identifiantContrat]': '412578001',
+    });
   });
 
   it('leaves out the contract when none is chosen, and sends a box typed then emptied as empty', async () => {

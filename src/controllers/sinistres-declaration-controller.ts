@@ -275,6 +275,8 @@ export interface EtatEtape2 {
   libelles: LibellesEtape2;
   /** Identifier of the chosen contract; none at first. */
   identifiantContrat: string | undefined;
+  /** The chosen contract's place in the list: two contracts of one identifier are still two choices. */
+  contratChoisi: number | undefined;
   /** The areas' text; absent while nothing was typed in them. */
   circonstances: string | undefined;
   tiers: string | undefined;
@@ -306,6 +308,11 @@ export function champsEtape2(
   };
 }
 
+/** A contract's identifier as shown and sent back: a number the server sent stands as its text. */
+export function identifiantContrat(contrat: ContratOffert): string {
+  return lireTexteOuNombre(contrat.identifiantContrat, '');
+}
+
 export class SinistreDeclaration2Controller extends Controleur<EtatEtape2> {
   constructor() {
     const { declaration, contratsActifs } = sinistreService.enCours;
@@ -313,14 +320,21 @@ export class SinistreDeclaration2Controller extends Controleur<EtatEtape2> {
       contrats: contratsActifs ?? [],
       libelles: libellesEtape2(declaration),
       identifiantContrat: undefined,
+      contratChoisi: undefined,
       circonstances: undefined,
       tiers: undefined,
       temoins: undefined,
     });
   }
 
-  choisirContrat(identifiantContrat: string): void {
-    this.setState({ identifiantContrat });
+  /** Chooses the contract at this place in the list; its identifier (a text, or a number as its text) is sent. */
+  choisirContrat(position: number): void {
+    const contrat = this.getState().contrats[position];
+    if (!contrat) return;
+    this.setState({
+      contratChoisi: position,
+      identifiantContrat: identifiantContrat(contrat),
+    });
   }
 
   saisir(zone: ZoneEtape2, valeur: string): void {

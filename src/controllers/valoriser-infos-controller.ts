@@ -3,8 +3,9 @@ import { Controleur } from '@/app/controleur';
 import { enregistrement } from '@/lib/enregistrement';
 import { coordonneesService } from '@/services/coordonnees-service';
 import { profilwebService } from '@/services/profilweb-service';
-import { numeroAdherent, valeurStockee } from './coordonnees-perso-controller';
+import { numeroAdherent } from './coordonnees-perso-controller';
 import { champsFormulaire, type Regles } from './formulaire';
+import { lireTexteOuNombre } from '@/lib/textes-recus';
 
 export type ChampValoriser = 'telephoneMobile' | 'email';
 
@@ -18,8 +19,8 @@ export type ValeursValoriser = Readonly<Partial<Record<ChampValoriser, string>>>
 export function valeursInitialesValoriser(profil: unknown): ValeursValoriser {
   const adresse = enregistrement(enregistrement(profil).adresse);
   const valeurs: Partial<Record<ChampValoriser, string>> = {};
-  const mobile = valeurStockee(adresse.telMobile);
-  const email = valeurStockee(adresse.email);
+  const mobile = lireTexteOuNombre(adresse.telMobile);
+  const email = lireTexteOuNombre(adresse.email);
   if (mobile !== undefined) valeurs.telephoneMobile = mobile;
   if (email !== undefined) valeurs.email = email;
   return valeurs;

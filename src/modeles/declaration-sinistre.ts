@@ -37,11 +37,14 @@ export type DeclarationServeur = { [champ: string]: unknown } & {
   [C in ChampDeclarationSinistre]?: string | null;
 } & { typeSinistre?: string | null };
 
-/** A contract offered for the claim (an element of `contrats`, kept as `contratsActifs`). */
+/**
+ * A contract offered for the claim (an element of `contrats`, kept as `contratsActifs`), as received: its
+ * identifier and description are texts, or numbers a server may send for them.
+ */
 export type ContratOffert = {
   [champ: string]: unknown;
-  identifiantContrat?: string;
-  detailPolice?: string;
+  identifiantContrat?: unknown;
+  detailPolice?: unknown;
 };
 
 /** The claim created (the `internetUTSO` member of the `creerSinistre` answer). */

@@ -1,8 +1,10 @@
 import { useController } from '@/app/controleur';
 import {
+  identifiantContrat,
   SinistreDeclaration2Controller,
   TEXTE_AUCUN_CONTRAT,
 } from '@/controllers/sinistres-declaration-controller';
+import { lireTexteOuNombre } from '@/lib/textes-recus';
 import { ChampTexte, BoutonsFormulaire } from './champs';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import './sinistre-declaration.css';
@@ -27,8 +29,7 @@ export default function EcranSinistreDeclaration2({ cle }: ProprietesEcran) {
           <Texte>Sélection de votre contrat d’assurance concernant ce sinistre :</Texte>
         </legend>
         {etat.contrats.map((contrat, position) => {
-          const identifiant =
-            typeof contrat.identifiantContrat === 'string' ? contrat.identifiantContrat : '';
+          const identifiant = identifiantContrat(contrat);
           const id = `contrat-${position}`;
           return (
             <div className="contrat-declaration" key={position}>
@@ -37,14 +38,12 @@ export default function EcranSinistreDeclaration2({ cle }: ProprietesEcran) {
                 id={id}
                 name="identifiantContrat"
                 value={identifiant}
-                checked={etat.identifiantContrat === identifiant}
-                onChange={() => ctrl.choisirContrat(identifiant)}
+                checked={etat.contratChoisi === position}
+                onChange={() => ctrl.choisirContrat(position)}
               />
               <label htmlFor={id}>
                 <b>{identifiant}</b>
-                <span className="detail">
-                  {typeof contrat.detailPolice === 'string' ? contrat.detailPolice : ''}
-                </span>
+                <span className="detail">{lireTexteOuNombre(contrat.detailPolice, '')}</span>
               </label>
             </div>
           );

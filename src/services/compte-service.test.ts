@@ -305,9 +305,9 @@ describe('compteLdap, the lost-password reset', () => {
     ],
     ['no compteLdap', {}, {}],
     [
-      'members that are not texts',
-      { compteLdap: { identifiant: 12, questionSecrete: null, profil: 'p' } },
-      {},
+      'members that are not texts (a number stands as its text)',
+      { compteLdap: { identifiant: 412578, questionSecrete: null, profil: 'p' } },
+      { identifiant: '412578' },
     ],
   ])('is read from %s, a missing member staying absent', (_, reponse, attendu) => {
     expect(lireCompteLdap(reponse)).toEqual(attendu);

@@ -2,7 +2,7 @@ import type { Champs } from '@/app/form-encoding';
 import { ajouterPage } from '@/app/navigation';
 import { envoyerOperation, SANS_DONNEES, type Reponse } from '@/app/web-service';
 import { estEnregistrement, membre } from '@/lib/enregistrement';
-import { lireTexte } from '@/lib/textes-recus';
+import { lireTexte, lireTexteOuNombre } from '@/lib/textes-recus';
 import { UIAlertDialogApi } from '@/lib/ui-alert-dialog';
 import { profilwebService } from './profilweb-service';
 
@@ -28,8 +28,8 @@ export type Vider = () => void;
 export function lireCompteLdap(reponse: Reponse | undefined): CompteLdap {
   const compte = membre(reponse, 'compteLdap');
   const ldap: CompteLdap = {};
-  const questionSecrete = lireTexte(membre(compte, 'questionSecrete'));
-  const identifiant = lireTexte(membre(compte, 'identifiant'));
+  const questionSecrete = lireTexteOuNombre(membre(compte, 'questionSecrete'));
+  const identifiant = lireTexteOuNombre(membre(compte, 'identifiant'));
   const email = lireTexte(membre(membre(membre(compte, 'profil'), 'adresse'), 'email'));
   if (questionSecrete !== undefined) ldap.questionSecrete = questionSecrete;
   if (identifiant !== undefined) ldap.identifiant = identifiant;
