@@ -6,6 +6,7 @@ import type { Locator, Page, Route } from '@playwright/test';
 import { ouvrirDeclaration, remplirSurvenance } from './declaration-sinistre';
 import { expect, test } from './fixtures';
 import { animationsFinies, connecter, ecran, menuGauche, zoneBanniere } from './parcours';
+import { ORIGINE_E2E } from './reglages';
 import { parcourirChaqueEcran } from './tour-des-ecrans';
 
 /** Each one would run script if rendered as it is; `window.__xss` says whether one did. */
@@ -222,6 +223,40 @@ test.describe('embedded pages', () => {
       'page de l’app': 'refusé',
       'stockage du cadre': 'refusé',
     });
+  });
+});
+
+test.describe('the app inside another site', () => {
+  test('the host forbids framing it, and a frame that gets the page anyway shows nothing', async ({
+    page,
+  }) => {
+    const app = await page.request.get(`${ORIGINE_E2E}/`);
+    expect(app.headers()).toMatchObject({
+      'content-security-policy': "frame-ancestors 'none'",
+      'x-frame-options': 'DENY',
+    });
+
+    // A host that forgot those headers: the page still refuses to start in the frame.
+    await page.route(`${ORIGINE_E2E}/`, async (route) => {
+      const reponse = await route.fetch();
+      const entetes = { ...reponse.headers() };
+      delete entetes['content-security-policy'];
+      delete entetes['x-frame-options'];
+      await route.fulfill({ response: reponse, headers: entetes });
+    });
+    const autreSite = 'http://autre-site.invalid/';
+    await page.route(autreSite, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<h1>Jeu concours : connectez-vous !</h1><iframe src="${ORIGINE_E2E}/" width="360" height="700"></iframe>`,
+      }),
+    );
+    await page.goto(autreSite);
+    const cadre = page.frameLocator('iframe');
+    // The drawn login screen arrived with the page (so the frame did load it), then went with the refusal.
+    await expect.poll(() => page.frames()[1]?.url()).toBe(`${ORIGINE_E2E}/`);
+    await expect.poll(() => page.frames()[1]?.evaluate(() => document.body.childElementCount)).toBe(0);
+    await expect(cadre.locator('ion-app')).toHaveCount(0);
   });
 });
 

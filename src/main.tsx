@@ -103,4 +103,7 @@ async function demarrer(): Promise<void> {
   if (natif) requestAnimationFrame(() => void SplashScreen.hide().catch(() => undefined));
 }
 
-void demarrer();
+// Inside another site's frame (a host that forgot the headers forbidding it), the web app does not start
+// and shows nothing: the page around it could lay itself over the login and steer the member's taps.
+if (natif || window.top === window.self) void demarrer();
+else document.body.replaceChildren();

@@ -111,6 +111,10 @@ export async function servirStatique(
     'content-type': typeDeFichier(fichier),
     'content-length': taille,
     'x-content-type-options': 'nosniff',
+    // The app is never shown inside another site's page, which could lay itself over the login and steer
+    // the member's taps: the meta policy in the page cannot say so, only the host's headers can.
+    'content-security-policy': "frame-ancestors 'none'",
+    'x-frame-options': 'DENY',
     // Bundled assets carry a hash in their names; everything else is checked again each time.
     'cache-control': /^assets[\\/]/.test(relatif) ? 'public, max-age=31536000, immutable' : 'no-cache',
   };
