@@ -61,3 +61,39 @@ test.describe('menus and back', () => {
     await expect(ecran(page, 'contrats')).toHaveCount(0);
   });
 });
+
+test('back pressed twice at once goes back two screens and stays in the app', async ({ page }) => {
+  await premiereConnexionFaite(page);
+  await seConnecter(page, 'jdupont', 'Azerty123!');
+  await menuGauche(page, 'Mes contrats');
+  await expect(ecran(page, 'contrats')).toBeVisible();
+  await menuGauche(page, 'Mes documents');
+  await expect(ecran(page, 'documents')).toBeVisible();
+  // Two presses before the browser has handled the first: a slow phone, a quick double gesture.
+  await page.evaluate(() => {
+    history.back();
+    history.back();
+  });
+  await expect(ecran(page, 'accueil')).toBeVisible();
+  await expect(page).not.toHaveURL('about:blank');
+  // The guards are back: the next press asks to quit, as on home after a login.
+  await retour(page);
+  await expect(page.getByText('Quitter ?')).toBeVisible();
+});
+
+test('a tap before the dialogs’ module has arrived throws nothing', async ({ page }) => {
+  const erreurs: string[] = [];
+  page.on('pageerror', (erreur) => erreurs.push(erreur.message));
+  let arrive = () => {};
+  const retenu = new Promise<void>((fin) => (arrive = fin));
+  await page.route(/\/assets\/alertes-[^/]*\.js$/, async (route) => {
+    await retenu;
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.getByRole('checkbox', { name: 'Rester connecté' }).click();
+  await page.getByRole('button', { name: 'CONNEXION', exact: true }).click();
+  await expect(page.getByRole('checkbox', { name: 'Rester connecté' })).toBeChecked();
+  arrive();
+  expect(erreurs).toEqual([]);
+});

@@ -4,6 +4,7 @@ import {
   premierEcranAffiche,
   retirerPremierEcran,
 } from '@/premier-ecran';
+import { defineCustomElement as definirOnde } from '@ionic/core/components/ion-ripple-effect.js';
 import { setupIonicReact } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
@@ -26,6 +27,9 @@ if (natif && premierEcranAffiche()) void SplashScreen.hide().catch(() => undefin
 
 // The UI layer's own back handling is off: every press goes to the navigation stack.
 setupIonicReact({ hardwareBackButton: false });
+// The tap's ripple of Ionic's buttons and items: the bundle keeps its element only where a component
+// defines it with its own (the dialogs' module, fetched later), and a tap before then would throw.
+definirOnde();
 
 /** The page's storage, or undefined where the browser refuses it (blocked cookies, some private modes). */
 function stockagePage(): Storage | undefined {
