@@ -222,6 +222,28 @@ describe('Info.plist', () => {
   });
 });
 
+describe('app switcher', () => {
+  const activite = 'android/app/src/main/java/fr/ormi/espaceadherent/MainActivity.java';
+  const scene = 'ios/App/App/SceneDelegate.swift';
+
+  it('keeps no picture of the screen: Android 13 and later turn it off, iOS covers the app with its launch screen', () => {
+    expect(lire(activite)).toMatch(
+      /if \(Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.TIRAMISU\) \{\s*setRecentsScreenshotEnabled\(false\);/,
+    );
+    const delegue = lire(scene);
+    expect(delegue).toMatch(
+      /func sceneDidEnterBackground[\s\S]*UIStoryboard\(name: "LaunchScreen"[\s\S]*addSubview/,
+    );
+    expect(delegue).toMatch(/func sceneWillEnterForeground[\s\S]*removeFromSuperview/);
+    expect(valeurPlist('UILaunchStoryboardName')).toBe('LaunchScreen');
+  });
+
+  it('the committed files are those the generation copies', () => {
+    expect(lire(activite)).toBe(lire('scripts/native/modeles/android/MainActivity.java'));
+    expect(lire(scene)).toBe(lire('scripts/native/modeles/ios/SceneDelegate.swift'));
+  });
+});
+
 describe('privacy manifest', () => {
   const chemin = 'ios/App/App/PrivacyInfo.xcprivacy';
   const manifesteConfidentialite = existsSync(join(racine, chemin)) ? lire(chemin) : '';

@@ -114,6 +114,17 @@ export async function appliquerReglages(racine: string): Promise<void> {
   delete document['UISupportedInterfaceOrientations~ipad'];
   plist.setDocument(document);
 
+  // No picture of the member's data in the app switcher: the activity and the scene of the templates, each
+  // with that addition.
+  await copyFile(
+    new URL('android/MainActivity.java', MODELES),
+    join(racine, 'android/app/src/main/java/fr/ormi/espaceadherent/MainActivity.java'),
+  );
+  await copyFile(
+    new URL('ios/SceneDelegate.swift', MODELES),
+    join(racine, 'ios/App/App/SceneDelegate.swift'),
+  );
+
   // The privacy manifest, a resource of the app target (App Store Connect refuses an upload without one).
   await copyFile(
     new URL('ios/PrivacyInfo.xcprivacy', MODELES),

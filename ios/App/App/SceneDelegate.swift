@@ -21,4 +21,22 @@ class SceneDelegate: UIResponder, UIWindowSceneDelegate {
     func scene(_ scene: UIScene, continue userActivity: NSUserActivity) {
         SceneDelegateProxy.shared.scene(scene, continue: userActivity)
     }
+
+    // The app switcher's picture is taken once the app is in the background: the launch screen covers the
+    // member's data (bank details, claims, the member's address) until the app comes back.
+    private var couverture: UIView?
+
+    func sceneDidEnterBackground(_ scene: UIScene) {
+        guard let window = window, couverture == nil else { return }
+        let vue = UIStoryboard(name: "LaunchScreen", bundle: nil).instantiateInitialViewController()?.view ?? UIView()
+        vue.frame = window.bounds
+        vue.autoresizingMask = [.flexibleWidth, .flexibleHeight]
+        window.addSubview(vue)
+        couverture = vue
+    }
+
+    func sceneWillEnterForeground(_ scene: UIScene) {
+        couverture?.removeFromSuperview()
+        couverture = nil
+    }
 }
