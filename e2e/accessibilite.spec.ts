@@ -152,6 +152,8 @@ test.describe('accessibility', () => {
     await menu.focus();
     await page.keyboard.press('Enter');
     await expect(page.locator('ion-menu[menu-id="gauche"]')).toHaveClass(/show-menu/);
+    // Named apart from the right menu, as its button is.
+    await expect(page.getByRole('navigation', { name: 'Menu', exact: true })).toBeVisible();
     await animationsFinies(page);
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-menu[menu-id="gauche"]')).not.toHaveClass(/show-menu/);

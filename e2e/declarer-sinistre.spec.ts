@@ -118,6 +118,38 @@ test.describe('declaring a claim', () => {
     ).toBeVisible();
   });
 
+  test('with injured people, the circumstances label is two paragraphs, one a line, read with a space', async ({
+    page,
+  }) => {
+    await ouvrirDeclaration(page);
+    await remplirSurvenance(page, {
+      date: '2023-08-02',
+      heure: '09:30',
+      pays: 'ALLEMAGNE',
+      ville: 'Berlin',
+      typeSinistre: 'Automobile',
+      typeAccident: 'Un accident entre deux ou plusieurs véhicules',
+      blesse: 'Oui',
+    });
+    await page.getByRole('button', { name: 'VALIDER' }).click();
+    const etape2 = ecran(page, 'sinistre-declaration-2');
+    const paragraphes = etape2.locator('label[for="circonstances"] .paragraphe');
+    await expect(paragraphes).toHaveText([
+      'Merci de nous relater trés brièvement les circonstances du sinistre et les dommages constatés (si possible le chiffrage approximatif).',
+      "Vous avez déclaré qu'il y a des blessés, préciser leur identité et coordonnées.",
+    ]);
+    const [premier, second] = [
+      await paragraphes.nth(0).boundingBox(),
+      await paragraphes.nth(1).boundingBox(),
+    ];
+    expect(second!.y).toBeGreaterThanOrEqual(premier!.y + premier!.height - 1);
+    await expect(
+      etape2.getByRole('textbox', {
+        name: "(si possible le chiffrage approximatif). Vous avez déclaré qu'il y a des blessés",
+      }),
+    ).toHaveCount(1);
+  });
+
   test('without a date the server warns and the values stay', async ({ page }) => {
     await ouvrirDeclaration(page);
     await remplirSurvenance(page, {

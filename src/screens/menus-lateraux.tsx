@@ -41,6 +41,8 @@ export const MenusLateraux = memo(function MenusLateraux({
       <ion-menu
         ref={gauche}
         menu-id="gauche"
+        // Two navigation landmarks, told apart by a screen reader by their names (Ionic names both "menu").
+        aria-label="Menu"
         side="start"
         type="push"
         content-id="contenu"
@@ -51,6 +53,7 @@ export const MenusLateraux = memo(function MenusLateraux({
       <ion-menu
         ref={droite}
         menu-id="droite"
+        aria-label="Contactez l'ORMI"
         side="end"
         type="push"
         content-id="contenu"

@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { useController } from '@/app/controleur';
 import {
   identifiantContrat,
@@ -52,10 +53,13 @@ export default function EcranSinistreDeclaration2({ cle }: ProprietesEcran) {
       <ChampTexte
         id="circonstances"
         zone
+        // One paragraph a line; the space between them keeps the words apart in the name a screen
+        // reader gives the box.
         libelle={etat.libelles.circonstances.map((paragraphe, i) => (
-          <span key={i} className="paragraphe">
-            {paragraphe}
-          </span>
+          <Fragment key={i}>
+            {i > 0 && ' '}
+            <span className="paragraphe">{paragraphe}</span>
+          </Fragment>
         ))}
         valeur={etat.circonstances ?? ''}
         surSaisie={(v) => ctrl.saisir('circonstances', v)}
