@@ -1,6 +1,21 @@
 import { expect, test } from './fixtures';
-import { declarerDegatDesEaux, ouvrirDeclaration, remplirSurvenance } from './declaration-sinistre';
+import {
+  declarerDegatDesEaux,
+  ouvrirDeclaration,
+  remplirSurvenance,
+  type Survenance,
+} from './declaration-sinistre';
 import { ecran } from './parcours';
+
+/** A car accident abroad: the city typed, the country chosen. */
+const ACCIDENT_A_BERLIN: Survenance = {
+  date: '2023-08-02',
+  heure: '09:30',
+  pays: 'ALLEMAGNE',
+  ville: 'Berlin',
+  typeSinistre: 'Automobile',
+  typeAccident: 'Un accident entre deux ou plusieurs véhicules',
+};
 
 test.describe('declaring a claim', () => {
   test('water damage in Brest, from the three steps to the recapitulation', async ({ page, controle }) => {
@@ -95,15 +110,7 @@ test.describe('declaring a claim', () => {
 
   test('an accident abroad: the city as free text and the country in the sentence', async ({ page }) => {
     await ouvrirDeclaration(page);
-    await remplirSurvenance(page, {
-      date: '2023-08-02',
-      heure: '09:30',
-      pays: 'ALLEMAGNE',
-      ville: 'Berlin',
-      typeSinistre: 'Automobile',
-      typeAccident: 'Un accident entre deux ou plusieurs véhicules',
-      blesse: 'Non',
-    });
+    await remplirSurvenance(page, { ...ACCIDENT_A_BERLIN, blesse: 'Non' });
     await expect(ecran(page, 'sinistre-declaration-1').getByLabel('Code postal')).toHaveCount(0);
     await page.getByRole('button', { name: 'VALIDER' }).click();
     const etape2 = ecran(page, 'sinistre-declaration-2');
@@ -122,15 +129,7 @@ test.describe('declaring a claim', () => {
     page,
   }) => {
     await ouvrirDeclaration(page);
-    await remplirSurvenance(page, {
-      date: '2023-08-02',
-      heure: '09:30',
-      pays: 'ALLEMAGNE',
-      ville: 'Berlin',
-      typeSinistre: 'Automobile',
-      typeAccident: 'Un accident entre deux ou plusieurs véhicules',
-      blesse: 'Oui',
-    });
+    await remplirSurvenance(page, { ...ACCIDENT_A_BERLIN, blesse: 'Oui' });
     await page.getByRole('button', { name: 'VALIDER' }).click();
     const etape2 = ecran(page, 'sinistre-declaration-2');
     const paragraphes = etape2.locator('label[for="circonstances"] .paragraphe');
