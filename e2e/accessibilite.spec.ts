@@ -169,21 +169,35 @@ test.describe('accessibility', () => {
     await fermer.click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect.poll(focalise).toBe('ion-button mes attestations');
+    // Back with the window open: the window goes with its screen, and the screen shown takes the focus.
+    await attestations.focus();
+    await page.keyboard.press('Enter');
+    await expect(fermer).toBeVisible();
+    await animationsFinies(page);
+    await retour(page);
+    await expect(ecran(page, 'accueil')).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect.poll(focalise).toBe('h1 ORMI');
 
     // A menu entry that shows another screen: that screen's heading, once the menu has gone.
     await menuGauche(page, 'Mes contrats');
     await expect(ecran(page, 'contrats')).toBeVisible();
     await expect.poll(focalise).toBe('h1 Mes contrats');
     // A screen shown after a request (the loading indicator gave the screen back); then back, which shows
-    // the screen under the one that opened it; then home, whose heading is the logo.
+    // the screen under the one that opened it, home, whose heading is the logo.
     await ecran(page, 'contrats').locator('.contrat-tappable').first().click();
     await expect(ecran(page, 'contrat-details')).toBeVisible();
     await expect.poll(focalise).toBe('h1 Mon contrat');
     await retour(page);
-    await expect(ecran(page, 'documents')).toBeVisible();
-    await expect.poll(focalise).toBe('h1 Mes documents');
-    await menuGauche(page, 'Accueil');
     await expect(ecran(page, 'accueil')).toBeVisible();
+    await expect.poll(focalise).toBe('h1 ORMI');
+    // A dialog closed gives it back too.
+    await retour(page);
+    const quitter = page.getByRole('alertdialog');
+    await expect(quitter.getByText('Quitter ?')).toBeVisible();
+    await animationsFinies(page);
+    await quitter.getByRole('button', { name: 'Annuler' }).click();
+    await expect(quitter).toHaveCount(0);
     await expect.poll(focalise).toBe('h1 ORMI');
   });
 

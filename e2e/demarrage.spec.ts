@@ -62,21 +62,29 @@ test.describe('menus and back', () => {
   });
 });
 
-test('back pressed twice at once goes back two screens and stays in the app', async ({ page }) => {
+test('back pressed twice at once goes back two screens, no more, and stays in the app', async ({ page }) => {
   await premiereConnexionFaite(page);
   await seConnecter(page, 'jdupont', 'Azerty123!');
-  await menuGauche(page, 'Mes contrats');
-  await expect(ecran(page, 'contrats')).toBeVisible();
-  await menuGauche(page, 'Mes documents');
-  await expect(ecran(page, 'documents')).toBeVisible();
+  for (const [entree, id] of [
+    ['Mes contrats', 'contrats'],
+    ['Mes documents', 'documents'],
+    ['Mon compte', 'compte-ea'],
+  ]) {
+    await menuGauche(page, entree!);
+    await expect(ecran(page, id!)).toBeVisible();
+  }
   // Two presses before the browser has handled the first: a slow phone, a quick double gesture.
   await page.evaluate(() => {
     history.back();
     history.back();
   });
+  await expect(ecran(page, 'contrats')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(ecran(page, 'contrats')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  // The guards are back: one press, one screen; then home asks to quit.
+  await retour(page);
   await expect(ecran(page, 'accueil')).toBeVisible();
-  await expect(page).not.toHaveURL('about:blank');
-  // The guards are back: the next press asks to quit, as on home after a login.
   await retour(page);
   await expect(page.getByText('Quitter ?')).toBeVisible();
 });

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 // A stand-in for Ionic's alert: creating and drawing it take a turn of their own, as Ionic's do, and what

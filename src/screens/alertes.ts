@@ -2,6 +2,7 @@
 // as the first screen is usable, and a dialog asked for before then waits only for this small module.
 import { alertController, type AlertOptions } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import { elementFocalise, rendreFocus } from './focus-ecran';
 
 defineCustomElement();
 
@@ -27,6 +28,8 @@ export function presenterAlerte(
 ): Promise<void> {
   return ensuite(async () => {
     if (ouverte) await ouverte.dismiss();
+    // Closed, the dialog gives the focus back to what had it, or to the screen shown meanwhile.
+    const ouvreur = elementFocalise();
     const alerte = await alertController.create(options);
     ouverte = alerte;
     if (surPresentation) {
@@ -37,6 +40,7 @@ export function presenterAlerte(
       () => {
         if (ouverte === alerte) ouverte = undefined;
         surFermeture();
+        queueMicrotask(() => rendreFocus(ouvreur));
       },
       { once: true },
     );

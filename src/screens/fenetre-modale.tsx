@@ -30,8 +30,9 @@ export function FenetreModale({
   });
   useEffect(() => {
     if (!isOpen) return;
-    // Closed, the window gives the focus back to what opened it.
-    const ouvreur = elementFocalise();
+    // Closed, the window gives the focus back to what opened it: what has it as the window is drawn (the
+    // loading indicator of the request that filled it has given it back by then), or as it was asked for.
+    let ouvreur = elementFocalise();
     let fenetre: HTMLIonModalElement | undefined;
     let fermee = false;
     void modalController
@@ -43,11 +44,14 @@ export function FenetreModale({
       .then((creee) => {
         if (fermee) return;
         fenetre = creee;
+        const avant = elementFocalise();
+        if (avant && avant !== document.body) ouvreur = avant;
         creee.addEventListener(
           'ionModalDidDismiss',
           () => {
             fermeture.current?.();
-            rendreFocus(ouvreur);
+            // Once Ionic has taken the window out of the page, which still holds the focus meanwhile.
+            queueMicrotask(() => rendreFocus(ouvreur));
           },
           { once: true },
         );

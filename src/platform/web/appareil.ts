@@ -1,8 +1,8 @@
 import type { Appareil } from '../types';
 
 // Guard entries pushed over the app's own history entry: a back press that comes before the browser has
-// taken in the guard pushed for the previous one (two presses a few milliseconds apart, a slow phone)
-// uses up the next guard instead of leaving the app.
+// taken in the guard pushed again for the previous one (two presses a few milliseconds apart, a slow phone)
+// lands on the next guard instead of leaving the app. Each press still brings its own pop.
 const GARDES = 3;
 
 /** The depth of a history entry: a guard's number, 0 for the app's own entry. */
@@ -11,10 +11,16 @@ function profondeur(etat: unknown): number {
   return typeof garde === 'number' ? garde : 0;
 }
 
+/** Pushes the guards missing above the entry on display. */
+function remettreGardes(): void {
+  for (let garde = profondeur(window.history.state) + 1; garde <= GARDES; garde++) {
+    window.history.pushState({ garde }, '');
+  }
+}
+
 /**
  * In a browser the history's back (the browser button, Android's back gesture) stands for the
- * hardware back button: guard entries are pushed, and each pop runs the listener once for every guard
- * it used up, then puts them back.
+ * hardware back button: each pop of a guard entry runs the listener once and puts the guards back.
  */
 export const appareilWeb: Appareil = {
   async pret() {},
@@ -22,18 +28,10 @@ export const appareilWeb: Appareil = {
     return 'web';
   },
   surBoutonRetour(ecouteur) {
-    let haut = profondeur(window.history.state);
-    const remettre = () => {
-      for (let garde = haut + 1; garde <= GARDES; garde++) window.history.pushState({ garde }, '');
-      haut = GARDES;
-    };
-    remettre();
+    remettreGardes();
     window.addEventListener('popstate', () => {
-      const ici = profondeur(window.history.state);
-      const appuis = Math.max(1, haut - ici);
-      haut = ici;
-      remettre();
-      for (let appui = 0; appui < appuis; appui++) ecouteur();
+      remettreGardes();
+      ecouteur();
     });
   },
   quitter() {
