@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ecranCourant, reinitialiserNavigation } from '@/app/navigation';
 import { auth } from '@/app/settings';
 import { ecranAffiche } from '@/lib/ui-alert-dialog';
-import { DeclarationSinistre } from '@/modeles/declaration-sinistre';
+import { DeclarationSinistre, type ContratOffert } from '@/modeles/declaration-sinistre';
 import { setPlatform } from '@/platform';
 import { creerPlateformeFactice, type PlateformeFactice } from '@/platform/fake';
 import { codePostalService } from '@/services/code-postal-service';
@@ -299,6 +299,20 @@ describe('step 2', () => {
     expect(plateforme.http.champs()).toMatchObject({
       identifiantContrat: '412578002',
       'contratsActifs[0][identifiantContrat]': '412578001',
+    });
+  });
+
+  it('offers only the records of the list, and sends the list back as received', async () => {
+    enCours.contratsActifs = [null, { identifiantContrat: 'HAB-1' }, 'C-9'] as unknown as ContratOffert[];
+    plateforme.http.repondre({ type: 1, reponse: { declaration: {} } });
+    const ctrl = new SinistreDeclaration2Controller();
+    expect(ctrl.getState().contrats).toEqual([{ identifiantContrat: 'HAB-1' }]);
+    ctrl.choisirContrat(0);
+    await ctrl.valider();
+    expect(plateforme.http.champs()).toMatchObject({
+      identifiantContrat: 'HAB-1',
+      'contratsActifs[1][identifiantContrat]': 'HAB-1',
+      'contratsActifs[2]': 'C-9',
     });
   });
 

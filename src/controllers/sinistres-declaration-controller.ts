@@ -317,7 +317,11 @@ export class SinistreDeclaration2Controller extends Controleur<EtatEtape2> {
   constructor() {
     const { declaration, contratsActifs } = sinistreService.enCours;
     super({
-      contrats: contratsActifs ?? [],
+      // The contracts that can be chosen: the records of the list (a null or a text in it is none). The
+      // list itself goes back as received.
+      contrats: (contratsActifs ?? []).filter((contrat): contrat is ContratOffert =>
+        estEnregistrement(contrat),
+      ),
       libelles: libellesEtape2(declaration),
       identifiantContrat: undefined,
       contratChoisi: undefined,
