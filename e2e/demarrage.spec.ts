@@ -105,3 +105,22 @@ test('a tap before the dialogs’ module has arrived throws nothing', async ({ p
   arrive();
   expect(erreurs).toEqual([]);
 });
+
+test('the other screens’ code lost on the way: said on the screen, fetched again, then drawn', async ({
+  page,
+}) => {
+  // Lost twice: fetched after start-up, then again when home is shown.
+  let perdus = 0;
+  await page.route(/\/assets\/ecrans-differes-[^/]*\.js$/, async (route) => {
+    if (perdus < 2) {
+      perdus++;
+      await route.abort('connectionreset');
+    } else await route.continue();
+  });
+  await premiereConnexionFaite(page);
+  await seConnecter(page, 'jdupont', 'Azerty123!');
+  // The home screen waits for its code, then is drawn without a reload.
+  await expect(ecran(page, 'accueil').locator('.ecran-en-attente')).toHaveText('Chargement...');
+  await expect(ecran(page, 'accueil').getByRole('button', { name: 'Mes contrats' })).toBeVisible();
+  await expect(ecran(page, 'accueil').locator('.ecran-en-attente')).toHaveCount(0);
+});

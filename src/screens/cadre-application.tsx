@@ -122,9 +122,29 @@ export function CadreApplication() {
   const Ecran = ecran ? vueEcran(ecran.id) : undefined;
   // A screen shown before its module came: fetched now, drawn once in.
   const enAttente = ecran !== undefined && Ecran === undefined;
+  // Until it has come: fetched again two seconds after a failure, when the network comes back, and at
+  // each screen shown, so that a lost fetch (a dropped connection) never leaves the screen empty for good.
+  const [essai, setEssai] = useState(0);
   useEffect(() => {
-    if (enAttente) charger();
-  }, [enAttente]);
+    if (!enAttente) return undefined;
+    let fini = false;
+    let minuteur: ReturnType<typeof setTimeout> | undefined;
+    const reessayer = () => {
+      if (!fini) setEssai((n) => n + 1);
+    };
+    chargerEcrans().then(
+      () => setEcransCharges(true),
+      () => {
+        if (!fini) minuteur = setTimeout(reessayer, 2000);
+      },
+    );
+    window.addEventListener('online', reessayer);
+    return () => {
+      fini = true;
+      clearTimeout(minuteur);
+      window.removeEventListener('online', reessayer);
+    };
+  }, [enAttente, essai, ecran?.cle]);
   const contenuMenus = demarre || connecte ? menus() : undefined;
   return (
     <IonApp>
@@ -132,7 +152,13 @@ export function CadreApplication() {
       <div id="contenu" className="ion-page">
         {ecran && (
           <CadreEcran id={ecran.id} cle={ecran.cle}>
-            {Ecran && <Ecran key={ecran.cle} cle={ecran.cle} donnees={ecran.donnees} />}
+            {Ecran ? (
+              <Ecran key={ecran.cle} cle={ecran.cle} donnees={ecran.donnees} />
+            ) : (
+              <p className="ecran-en-attente" role="status">
+                Chargement...
+              </p>
+            )}
           </CadreEcran>
         )}
       </div>
