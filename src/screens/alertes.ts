@@ -40,7 +40,7 @@ export function presenterAlerte(
       () => {
         if (ouverte === alerte) ouverte = undefined;
         surFermeture();
-        queueMicrotask(() => rendreFocus(ouvreur));
+        rendreFocus(ouvreur);
       },
       { once: true },
     );

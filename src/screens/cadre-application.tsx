@@ -78,8 +78,7 @@ export function CadreApplication() {
       const meme = ouverture?.cle === ecranCourant.get()?.cle;
       const ouvreur = meme ? ouverture?.ouvreur : undefined;
       ouverture = undefined;
-      // After the event: until it is over, the menu's focus trap pulls any focus back into the menu.
-      queueMicrotask(() => rendreFocus(ouvreur));
+      rendreFocus(ouvreur);
     };
     document.addEventListener('ionDidClose', fermeture);
     installerPiloteMenus({

@@ -50,8 +50,7 @@ export function FenetreModale({
           'ionModalDidDismiss',
           () => {
             fermeture.current?.();
-            // Once Ionic has taken the window out of the page, which still holds the focus meanwhile.
-            queueMicrotask(() => rendreFocus(ouvreur));
+            rendreFocus(ouvreur);
           },
           { once: true },
         );

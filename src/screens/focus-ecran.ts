@@ -44,11 +44,16 @@ function dansLaPage(element: Element): Element {
 }
 
 /**
- * Once a layer over the screen has gone (a side menu, a window, the loading indicator), and unless
+ * Once a layer over the screen has gone (a side menu, a window, a dialog, the loading indicator), and unless
  * something else took the focus meanwhile: back to `ouvreur` (from `elementFocalise`) when it is still on
- * display, else to the screen's heading.
+ * display, else to the screen's heading. It runs once the current event is over: until then Ionic's
+ * overlay that closes still holds the focus, or its focus trap pulls it back.
  */
 export function rendreFocus(ouvreur: Element | null | undefined): void {
+  queueMicrotask(() => rendreFocusMaintenant(ouvreur));
+}
+
+function rendreFocusMaintenant(ouvreur: Element | null | undefined): void {
   if (!focusPerdu()) return;
   if (
     ouvreur instanceof HTMLElement &&

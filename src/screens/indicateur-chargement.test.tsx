@@ -51,7 +51,7 @@ describe('IndicateurChargement', () => {
     expect(inertes()).toEqual([]);
   });
 
-  it('gives the focus back to the field that had it, unless something else took it meanwhile', () => {
+  it('gives the focus back to the field that had it, unless something else took it meanwhile', async () => {
     const champ = document.createElement('input');
     app.querySelector('#contenu')!.append(champ);
     const suivant = app.querySelector('button')!;
@@ -65,6 +65,8 @@ describe('IndicateurChargement', () => {
       champ.blur();
       pendant();
       act(() => modalChargement.hide());
+      // Once the hiding's own work is over.
+      await Promise.resolve();
       expect(document.activeElement, cas).toBe(attendu);
     }
     // A field gone with its screen is left alone.
@@ -72,6 +74,7 @@ describe('IndicateurChargement', () => {
     act(() => modalChargement.show());
     champ.remove();
     act(() => modalChargement.hide());
+    await Promise.resolve();
     expect(document.activeElement).toBe(document.body);
   });
 
