@@ -313,6 +313,11 @@ export function identifiantContrat(contrat: ContratOffert): string {
   return lireTexteOuNombre(contrat.identifiantContrat, '');
 }
 
+/** A contract's description as shown under its identifier, read as the identifier is. */
+export function detailPolice(contrat: ContratOffert): string {
+  return lireTexteOuNombre(contrat.detailPolice, '');
+}
+
 export class SinistreDeclaration2Controller extends Controleur<EtatEtape2> {
   constructor() {
     const { declaration, contratsActifs } = sinistreService.enCours;

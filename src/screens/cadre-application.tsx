@@ -39,19 +39,14 @@ export function CadreApplication() {
   // the two menus are built (they open only for a connected member).
   const [, setEcransCharges] = useState(false);
   const [demarre, setDemarre] = useState(false);
-  const charger = () => {
-    chargerEcrans().then(
-      () => setEcransCharges(true),
-      () => undefined,
-    );
-  };
+  const charger = () => chargerEcrans().then(() => setEcransCharges(true));
 
   useEffect(() => {
     apresDemarrage(() => {
       // The dialogs' and the banner's small modules first: a dialog or a message never waits for the rest.
       void chargerAlertes().catch(() => undefined);
       setDemarre(true);
-      charger();
+      charger().catch(() => undefined);
       void chargerFormats().then(
         ({ preparerFormats }) => preparerFormats(),
         () => undefined,
@@ -131,12 +126,9 @@ export function CadreApplication() {
     const reessayer = () => {
       if (!fini) setEssai((n) => n + 1);
     };
-    chargerEcrans().then(
-      () => setEcransCharges(true),
-      () => {
-        if (!fini) minuteur = setTimeout(reessayer, 2000);
-      },
-    );
+    charger().catch(() => {
+      if (!fini) minuteur = setTimeout(reessayer, 2000);
+    });
     window.addEventListener('online', reessayer);
     return () => {
       fini = true;

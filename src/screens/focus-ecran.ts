@@ -3,7 +3,7 @@
 // to what opened it.
 
 /** The heading that names the screen on display: its toolbar's title, or the logo where it has none. */
-export function titreEcran(): HTMLElement | null {
+function titreEcran(): HTMLElement | null {
   for (const titre of document.querySelectorAll<HTMLElement>('#contenu .titre-ecran')) {
     if (!titre.closest('[hidden]')) return titre;
   }

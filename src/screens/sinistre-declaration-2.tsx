@@ -1,11 +1,11 @@
 import { Fragment } from 'react';
 import { useController } from '@/app/controleur';
 import {
+  detailPolice,
   identifiantContrat,
   SinistreDeclaration2Controller,
   TEXTE_AUCUN_CONTRAT,
 } from '@/controllers/sinistres-declaration-controller';
-import { lireTexteOuNombre } from '@/lib/textes-recus';
 import { ChampTexte, BoutonsFormulaire } from './champs';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import './sinistre-declaration.css';
@@ -44,7 +44,7 @@ export default function EcranSinistreDeclaration2({ cle }: ProprietesEcran) {
               />
               <label htmlFor={id}>
                 <b>{identifiant}</b>
-                <span className="detail">{lireTexteOuNombre(contrat.detailPolice, '')}</span>
+                <span className="detail">{detailPolice(contrat)}</span>
               </label>
             </div>
           );
