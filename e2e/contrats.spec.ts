@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, retour, test } from './fixtures';
-import { connecter, ecran, menuGauche } from './parcours';
+import { connecter, ecran, indicateur, menuGauche } from './parcours';
 
 async function ouvrir(
   page: Page,
@@ -75,6 +75,26 @@ test.describe('contracts', () => {
       .click();
     await expect(ecran(page, 'contrats').getByText('Problème de connexion au service !')).toBeVisible();
     await expect(ecran(page, 'contrat-details')).toHaveCount(0);
+  });
+
+  test('back while a contract’s page is asked for: the late answer opens nothing over the screen back showed', async ({
+    page,
+    controle,
+  }) => {
+    await ouvrir(page, 'Mes contrats', 'contrats');
+    await controle.faute({ methode: 'getUrlContratToken', kind: 'slow', delayMs: 1500, times: 1 });
+    await ecran(page, 'contrats')
+      .getByRole('button', { name: /SAN0412578003/ })
+      .click();
+    await expect(indicateur(page)).toBeVisible();
+    await retour(page);
+    await expect(ecran(page, 'accueil')).toBeVisible();
+    await expect(indicateur(page)).toBeHidden({ timeout: 10_000 });
+    expect((await controle.journal()).filter((r) => r.fields?.methode === 'getUrlContratToken')).toHaveLength(
+      1,
+    );
+    await expect(ecran(page, 'contrat-details')).toHaveCount(0);
+    await expect(ecran(page, 'accueil')).toBeVisible();
   });
 
   test('the school certificate opens from the documents, keeps its height and comes back empty by back', async ({

@@ -36,6 +36,20 @@ export function ajouterPage(id: IdentifiantEcran, donnees?: DonneesEcran): void 
   afficher(id, donnees);
 }
 
+/**
+ * For an answer that only shows what it read (a detail page, the next step of a form): it opens its
+ * screen while the screen that asked is still on display. A member who went back meanwhile has left
+ * that screen, and the late answer does not take them forward again, over whatever they chose since.
+ * Answers that report something done on the server (a claim created, a password changed) show their
+ * screen in any case.
+ */
+export function ajouterPageSiToujoursLa(): (id: IdentifiantEcran, donnees?: DonneesEcran) => void {
+  const demandeur = ecranCourant.get()?.cle;
+  return (id, donnees) => {
+    if (ecranCourant.get()?.cle === demandeur) ajouterPage(id, donnees);
+  };
+}
+
 /** The back button: the screen below the top, without data; or the quit dialog at the bottom. */
 export function depiler(): void {
   const n = pages.length;

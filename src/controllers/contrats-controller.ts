@@ -3,7 +3,7 @@
 
 import { Controleur } from '@/app/controleur';
 import { trust } from '@/app/format';
-import { ajouterPage } from '@/app/navigation';
+import { ajouterPage, ajouterPageSiToujoursLa } from '@/app/navigation';
 import { lireContrats, type Contrat, type Identifiant } from '@/modeles/contrat';
 import { contratService, type JeuAttestations } from '@/services/contrat-service';
 import { profilwebService } from '@/services/profilweb-service';
@@ -76,8 +76,9 @@ export class ContratsController extends Controleur<EtatContrats> {
 
   /** Tap on a contract block: its detail page. */
   afficherContrat(numero: string | undefined): Promise<void> {
+    const ouvrir = ajouterPageSiToujoursLa();
     return contratService.getUrlContratToken({ numContrat: numero }, (url) =>
-      ajouterPage('contrat-details', { url }),
+      ouvrir('contrat-details', { url }),
     );
   }
 
@@ -85,8 +86,9 @@ export class ContratsController extends Controleur<EtatContrats> {
     id: Identifiant | undefined,
     numeroContrat: string | number | undefined,
   ): Promise<void> {
+    const ouvrir = ajouterPageSiToujoursLa();
     return contratService.getUrlAttestationScolaireToken({ idContrat: id, numeroContrat }, (url) =>
-      ajouterPage('attestation-scolaire', { url }),
+      ouvrir('attestation-scolaire', { url }),
     );
   }
 

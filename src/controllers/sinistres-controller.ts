@@ -1,4 +1,4 @@
-import { ajouterPage } from '@/app/navigation';
+import { ajouterPage, ajouterPageSiToujoursLa } from '@/app/navigation';
 import { Controleur } from '@/app/controleur';
 import { profilwebService } from '@/services/profilweb-service';
 import { sinistreService } from '@/services/sinistre-service';
@@ -33,11 +33,13 @@ export class SinistresController extends Controleur<EtatSinistres> {
   readonly afficherReglement = afficherReglement;
 
   /** "formulaire de contact": a fresh follow-up address for this claim, shown in its own screen. */
-  readonly afficherSinistre = (numeroSinistre: string): Promise<void> =>
-    sinistreService.getUrlSuiviSinistreToken(
+  readonly afficherSinistre = (numeroSinistre: string): Promise<void> => {
+    const ouvrir = ajouterPageSiToujoursLa();
+    return sinistreService.getUrlSuiviSinistreToken(
       { numSinistre: numeroSinistre, numAdherent: this.numAdherentOrmi },
-      (url) => ajouterPage('sinistre-details', { url }),
+      (url) => ouvrir('sinistre-details', { url }),
     );
+  };
 
   retour(): void {
     ajouterPage('accueil');

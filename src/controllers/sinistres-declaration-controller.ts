@@ -4,7 +4,7 @@
 
 import type { Champs, ValeurChamp } from '@/app/form-encoding';
 import { Controleur } from '@/app/controleur';
-import { ajouterPage } from '@/app/navigation';
+import { ajouterPage, ajouterPageSiToujoursLa } from '@/app/navigation';
 import { CLE_TYPE_ACCIDENT } from '@/config';
 import { enregistrement, estEnregistrement } from '@/lib/enregistrement';
 import { lireTexte, lireTexteOuNombre } from '@/lib/textes-recus';
@@ -226,8 +226,9 @@ export class SinistreDeclaration1Controller extends Controleur<EtatEtape1> {
   }
 
   valider(): Promise<void> {
+    const ouvrir = ajouterPageSiToujoursLa();
     return sinistreService.rechercherContrat(champsEtape1(this.getState(), numAdherentOrmi()), () =>
-      ajouterPage('sinistre-declaration-2'),
+      ouvrir('sinistre-declaration-2'),
     );
   }
 }
@@ -357,8 +358,9 @@ export class SinistreDeclaration2Controller extends Controleur<EtatEtape2> {
   valider(): Promise<void> {
     const { declaration, contratsActifs } = sinistreService.enCours;
     const champs = champsEtape2(this.getState(), declaration, contratsActifs, numAdherentOrmi());
+    const ouvrir = ajouterPageSiToujoursLa();
     return sinistreService.declarerSisnitreInformations(champs, () =>
-      ajouterPage('sinistre-declaration-confirmation'),
+      ouvrir('sinistre-declaration-confirmation'),
     );
   }
 }
