@@ -45,8 +45,10 @@ async function ciblesTropPetites(zone: Locator): Promise<string[]> {
           opacityProperty: true,
         });
         if (!visible || element.closest('[aria-hidden="true"]')) continue;
-        // A link inside a sentence is exempt from the size rule: it stays in the line of its text.
-        if (element.tagName === 'A' && getComputedStyle(element).display === 'inline') continue;
+        // A link or a button inside a sentence is exempt from the size rule: it stays in the line of its
+        // text. One alone on its line is a target like any other.
+        const texteAutour = (element.parentElement?.textContent ?? '').replace(element.textContent ?? '', '');
+        if (getComputedStyle(element).display.startsWith('inline') && /\p{L}/u.test(texteAutour)) continue;
         // What a finger hits: the element, the item or label around it, or a label naming it.
         const etiquettes = 'labels' in element ? [...((element as HTMLInputElement).labels ?? [])] : [];
         const cibles = [element, element.closest('ion-item, label, ion-button'), ...etiquettes].filter(

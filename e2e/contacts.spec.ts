@@ -186,6 +186,14 @@ test.describe('emergency contacts', () => {
       await expect(lien).toHaveAttribute('href', /^tel:\+?\d+$/);
     }
     await expect(contacts.getByText('- Nouvelle Calédonie :')).toBeVisible();
+    // "L'ARCEP" reads as the first words of its sentence: its line is no taller than the next ones.
+    const lignes = await arcep(page).evaluate((bouton) => {
+      const suite = document.createRange();
+      suite.selectNodeContents(bouton.nextSibling!);
+      return [...new Set([...suite.getClientRects()].map((r) => Math.round(r.top)))];
+    });
+    expect(lignes.length).toBeGreaterThanOrEqual(3);
+    expect(lignes[1]! - lignes[0]!).toBeLessThanOrEqual(lignes[2]! - lignes[1]! + 1);
 
     // Four taps, a way out and back: the count starts again.
     await toucher(page, 4);

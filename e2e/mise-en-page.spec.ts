@@ -95,10 +95,16 @@ async function defauts(zone: Locator, agrandi: boolean): Promise<string[]> {
       const place = liste.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - 20;
       if (largeur > place) fautes.push(`valeur coupée : ${libelle} "${choisie}"`);
     }
-    // Ionic titles draw their text inside a shadow box that cuts it with an ellipsis.
-    for (const titre of racine.querySelectorAll('ion-title')) {
-      const boite = titre.shadowRoot?.querySelector('.toolbar-title');
-      if (boite && boite.scrollWidth > boite.clientWidth + 1) fautes.push(`titre coupé : ${nom(titre)}`);
+    // Ionic draws the text of titles and box labels inside shadow boxes, which cut it with an ellipsis.
+    for (const hote of elements) {
+      for (const boite of hote.shadowRoot?.querySelectorAll('*') ?? []) {
+        const style = getComputedStyle(boite);
+        if (!['hidden', 'clip'].includes(style.overflowX) && style.textOverflow !== 'ellipsis') continue;
+        const insere = [...boite.querySelectorAll('slot')].flatMap((s) => s.assignedNodes({ flatten: true }));
+        const texte = tasser([boite.textContent ?? '', ...insere.map((n) => n.textContent ?? '')].join(' '));
+        if (texte !== '' && boite.scrollWidth > boite.clientWidth + 1)
+          fautes.push(`coupé dans ${nom(hote)} : ${boite.scrollWidth} > ${boite.clientWidth}`);
+      }
     }
 
     // A word is never broken across two lines (a long one shrinks or has the room); a break after a
@@ -191,6 +197,12 @@ for (const [largeur, hauteur, taille] of [
     };
     await parcourirChaqueEcran(page, controle, async (nom) => {
       await examiner(nom);
+      if (nom === 'devis-demande') {
+        // The whole range of products, whose labels are the longest.
+        await ecran(page, nom).getByRole('button', { name: 'Toute la gamme' }).click();
+        await expect(ecran(page, nom).getByText('cautionnement de prêt immobilier')).toBeVisible();
+        await examiner(nom);
+      }
       if (nom === 'accueil' && !vus.includes('alerte-quitter')) {
         // The home screen's band lies across the foot of the screen, whole.
         const bandeau = await ecran(page, 'accueil')
