@@ -209,6 +209,24 @@ describe('Info.plist', () => {
     expect(texte).not.toMatch(/\b(the|your|access|photos? library)\b/i);
   });
 
+  it('holds every usage text the camera library checks before it opens (else it refuses every picture)', () => {
+    const cles = [
+      ...lire('node_modules/@capacitor/camera/ios/Sources/CameraPlugin/CameraTypes.swift').matchAll(
+        /case \w+ = "(NS\w+UsageDescription)"/g,
+      ),
+    ].map((m) => m[1]!);
+    expect(cles).toContain('NSPhotoLibraryAddUsageDescription');
+    for (const cle of cles) expect(Object.keys(TEXTES_IOS)).toContain(cle);
+  });
+
+  it('is an iPhone app, so that an iPad runs it as one in portrait', () => {
+    const familles = [
+      ...lire('ios/App/App.xcodeproj/project.pbxproj').matchAll(/TARGETED_DEVICE_FAMILY = ([^;]+);/g),
+    ].map((m) => m[1]);
+    expect(familles.length).toBeGreaterThan(0);
+    expect(new Set(familles)).toEqual(new Set(['1']));
+  });
+
   it('shows the app as "Espace Adhérent", in portrait only, with the package version', () => {
     expect(valeurPlist('CFBundleDisplayName')).toBe('Espace Adhérent');
     expect(valeurPlist('CFBundleShortVersionString')).toBe('$(MARKETING_VERSION)');

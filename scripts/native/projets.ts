@@ -17,6 +17,9 @@ export const TEXTES_IOS = {
     'L’appareil photo sert à photographier les pièces justificatives de vos déclarations de sinistre.',
   NSPhotoLibraryUsageDescription:
     'Vos photos servent à joindre des pièces justificatives à vos déclarations de sinistre.',
+  // Asked for by the camera library in any case (it can save to the library; the app never does).
+  NSPhotoLibraryAddUsageDescription:
+    'L’application n’enregistre aucune photo dans votre photothèque : les pièces justificatives de vos déclarations de sinistre restent dans l’application.',
   NSFaceIDUsageDescription:
     'Face ID protège votre mot de passe enregistré et vous connecte à votre espace adhérent si vous le choisissez.',
 } as const;
@@ -96,7 +99,7 @@ export async function appliquerReglages(racine: string): Promise<void> {
     styles.injectFragment("resources/style[@name='AppTheme.NoActionBarLaunch']", element);
   }
 
-  // iOS: French, portrait on every device, usage texts, no encryption export declaration needed.
+  // iOS: French, iPhone only and in portrait, usage texts, no encryption export declaration needed.
   await ios.updateInfoPlist(
     null,
     null,
@@ -113,6 +116,9 @@ export async function appliquerReglages(racine: string): Promise<void> {
   if (!plist || !document) throw new Error('ios/App/App/Info.plist est introuvable');
   delete document['UISupportedInterfaceOrientations~ipad'];
   plist.setDocument(document);
+  // A phone app: an iPad runs it as on an iPhone. Built for the iPad too, it would have to turn with the
+  // device (App Store Connect refuses an iPad build in portrait only).
+  ios.setBuildProperty(null, null, 'TARGETED_DEVICE_FAMILY', '1');
 
   // No picture of the member's data in the app switcher: the activity and the scene of the templates, each
   // with that addition.
