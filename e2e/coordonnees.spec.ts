@@ -120,6 +120,25 @@ test.describe('personal details', () => {
     expect(envoi?.fields).toMatchObject({ pays: 'MC', codePostal: '98000', ville: 'MONACO' });
   });
 
+  test('an e-mail address with an accented domain goes out as typed, on the e-mail keyboard', async ({
+    page,
+    controle,
+  }) => {
+    await connecter(page);
+    await ouvrir(page, '- Coordonnées perso', 'coordonnees-perso');
+    const perso = ecran(page, 'coordonnees-perso');
+    const courriel = perso.locator('input#email');
+    await expect(courriel).toHaveAttribute('inputmode', 'email');
+    await courriel.fill(' jean.dupont@école-navale.fr ');
+    await perso.getByRole('button', { name: 'VALIDER' }).click();
+    await expect(perso.getByText('Informations personnelles modifiées')).toBeVisible();
+    const [envoi] = (await controle.journal()).filter((r) => r.fields?.methode === 'modifierInfosPerso');
+    expect(envoi?.fields).toMatchObject({ email: 'jean.dupont@école-navale.fr' });
+    // Stored as sent: the screen opened again shows it so.
+    await ouvrir(page, '- Coordonnées perso', 'coordonnees-perso');
+    await expect(courriel).toHaveValue('jean.dupont@école-navale.fr');
+  });
+
   test('without the country mapping the widget proposes French addresses', async ({ page, controle }) => {
     await controle.faute({ methode: 'dqePays', kind: 'no-answer' });
     await connecter(page);

@@ -16,3 +16,18 @@ describe('dates west of UTC', () => {
     expect(formaterJourMoisAnnee(Date.UTC(2018, 2, 12, 5))).toBe('11/03/2018');
   });
 });
+
+describe('a phone that changes time zone while the app runs (a journey)', () => {
+  it('names the same month and day after the change as before it', () => {
+    expect(formaterMoisAnnee('2018-01-01')).toBe('janvier 2018');
+    process.env.TZ = 'Asia/Tokyo';
+    try {
+      expect(new Date(2018, 0, 1).getTimezoneOffset()).toBe(-540);
+      expect(formaterMoisAnnee('2018-01-01')).toBe('janvier 2018');
+      expect(formaterMoisAnnee('2018-03-01')).toBe('mars 2018');
+      expect(formaterJourMoisAnnee('2018-03-01')).toBe('01/03/2018');
+    } finally {
+      process.env.TZ = 'Pacific/Tahiti';
+    }
+  });
+});

@@ -48,6 +48,17 @@ describe('French formats', () => {
     ['12,5', '12,50'],
     ['n/a', 'n/a'],
     [null, ''],
+    // A blank or hexadecimal text is no amount (Number() would read 0 and 31).
+    ['  ', '  '],
+    ['0x1F', '0x1F'],
+    ['1e3', '1e3'],
+    [',5', '0,50'],
+    ['-12,3', '-12,30'],
+    // Zero has no sign, also when a negative amount rounds to it.
+    [-0, '0,00'],
+    [-0.004, '0,00'],
+    ['-0', '0,00'],
+    [-0.006, '-0,01'],
   ])('formaterMontant(%j) = %j', (valeur, attendu) => {
     expect(formaterMontant(valeur)).toBe(attendu);
   });
@@ -70,6 +81,14 @@ describe('French formats', () => {
     ['2018-03', '2018-03', '2018-03'],
     ['le 12 mars', 'le 12 mars', 'le 12 mars'],
     ['2018-02-30', '2018-02-30', '2018-02-30'],
+    // A date-time that names no existing day or time is no date (the engine would roll it over).
+    ['2018-02-30T10:00:00', '2018-02-30T10:00:00', '2018-02-30T10:00:00'],
+    ['2018-04-31T10:00:00', '2018-04-31T10:00:00', '2018-04-31T10:00:00'],
+    ['2018-03-12T25:00:00', '2018-03-12T25:00:00', '2018-03-12T25:00:00'],
+    ['2024-02-29T10:00:00', '29/02/2024', 'février 2024'],
+    ['2023-02-29', '2023-02-29', '2023-02-29'],
+    // A year of the first century is that year, not 19xx.
+    ['0099-03-12', '12/03/0099', 'mars 0099'],
     ['', '', ''],
     [null, '', ''],
     [undefined, '', ''],

@@ -52,10 +52,9 @@ export function trust(texte: unknown): string {
 
 const NBSP = '\u00a0';
 
-// The French formatters are made on first use (or by preparerFormats): making one loads the locale's
-// data, which start-up does not need.
+// The French number formatter is made on first use (or by preparerFormats): making one loads the
+// locale's data, which start-up does not need.
 let nombreFrancais: Intl.NumberFormat | undefined;
-let moisAnnee: Intl.DateTimeFormat | undefined;
 
 /** Makes the formatters and the sanitiser ahead of their first use (once the login screen is usable). */
 export function preparerFormats(): void {
@@ -65,19 +64,27 @@ export function preparerFormats(): void {
 
 function preparerFormateurs(): void {
   nombreFrancais ??= new Intl.NumberFormat('fr-FR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-  moisAnnee ??= new Intl.DateTimeFormat('fr-FR', { month: 'long', year: 'numeric' });
 }
+
+/** An amount written as a decimal number, with a point or a comma ("1234.5", "-12,30", ",5"). */
+const MONTANT = /^[+-]?(?:\d+(?:[.,]\d*)?|[.,]\d+)$/;
 
 /**
  * "1 234,50" with U+00A0 between thousands (Intl writes U+202F for French).
- * A value that is not a number is shown as it came; absent gives ''.
+ * A value that is not a number (a blank text, a hexadecimal one) is shown as it came; absent gives ''.
  */
 export function formaterMontant(valeur: unknown): string {
   if (valeur === null || valeur === undefined || valeur === '') return '';
-  const nombre = typeof valeur === 'number' ? valeur : Number(String(valeur).trim().replace(',', '.'));
+  const texte = String(valeur).trim();
+  const nombre =
+    typeof valeur === 'number' ? valeur : MONTANT.test(texte) ? Number(texte.replace(',', '.')) : NaN;
   if (!Number.isFinite(nombre)) return String(valeur);
   preparerFormateurs();
-  return nombreFrancais!.format(nombre).replace(/[\u202f\u00a0\s]/g, NBSP);
+  // Nothing to pay is never less than nothing: no sign before a zero (-0, or a negative under a cent).
+  return nombreFrancais!
+    .format(nombre)
+    .replace(/[\u202f\u00a0\s]/g, NBSP)
+    .replace(/^-(?=0,00$)/, '');
 }
 
 /** 2018-03-12, or its basic form 20180312. */
@@ -99,31 +106,72 @@ export function lireDate(valeur: unknown): Date | undefined {
   const seule = DATE_SEULE.exec(texte);
   if (seule && (texte.length === 8 || texte.length === 10)) {
     const [, a, m, j] = seule;
-    const date = new Date(Number(a), Number(m) - 1, Number(j));
-    return date.getMonth() === Number(m) - 1 ? date : undefined;
+    return jourExistant(Number(a), Number(m), Number(j))
+      ? jourLocal(Number(a), Number(m), Number(j))
+      : undefined;
   }
-  if (/^\d{4}-\d{2}-\d{2}T/.test(texte)) {
+  // The engine reads a 30 February as 2 March: the day, the hour and the minute are checked first.
+  const heure = DATE_HEURE.exec(texte);
+  if (heure) {
+    const [, a, m, j, h, min] = heure.map(Number) as number[];
+    if (!jourExistant(a!, m!, j!) || h! > 23 || min! > 59) return undefined;
     const date = new Date(texte);
     return Number.isNaN(date.getTime()) ? undefined : date;
   }
   return undefined;
 }
 
+/** 2018-03-12T10:30, then seconds and a time zone or not. */
+const DATE_HEURE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/;
+
+function jourExistant(annee: number, mois: number, jour: number): boolean {
+  return mois >= 1 && mois <= 12 && jour >= 1 && jour <= jourLocal(annee, mois + 1, 0).getDate();
+}
+
+/** Midnight of that day in the device's time zone; years under 100 are years of the first century. */
+function jourLocal(annee: number, mois: number, jour: number): Date {
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(annee, mois - 1, jour);
+  return date;
+}
+
 function deuxChiffres(n: number): string {
   return String(n).padStart(2, '0');
+}
+
+function annee(date: Date): string {
+  return String(date.getFullYear()).padStart(4, '0');
 }
 
 /** DD/MM/YYYY; a text that is not a date is shown as it came, absent as ''. */
 export function formaterJourMoisAnnee(valeur: unknown): string {
   const date = lireDate(valeur);
   if (!date) return valeur === null || valeur === undefined ? '' : String(valeur);
-  return `${deuxChiffres(date.getDate())}/${deuxChiffres(date.getMonth() + 1)}/${date.getFullYear()}`;
+  return `${deuxChiffres(date.getDate())}/${deuxChiffres(date.getMonth() + 1)}/${annee(date)}`;
 }
 
-/** "janvier 2018" (lower case, as Intl writes it); a text that is not a date is shown as it came. */
+const MOIS = [
+  'janvier',
+  'février',
+  'mars',
+  'avril',
+  'mai',
+  'juin',
+  'juillet',
+  'août',
+  'septembre',
+  'octobre',
+  'novembre',
+  'décembre',
+];
+
+/**
+ * "janvier 2018" (lower case, as Intl writes it); a text that is not a date is shown as it came. Read
+ * from the date's own fields, as the day is: a formatter keeps the time zone it was made in, and after
+ * the phone changed zone (a journey) it would name the month before.
+ */
 export function formaterMoisAnnee(valeur: unknown): string {
   const date = lireDate(valeur);
   if (!date) return valeur === null || valeur === undefined ? '' : String(valeur);
-  preparerFormateurs();
-  return moisAnnee!.format(date);
+  return `${MOIS[date.getMonth()]} ${annee(date)}`;
 }

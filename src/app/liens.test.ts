@@ -4,6 +4,7 @@ import { lienCourriel, lienTelephone } from './liens';
 describe('lienTelephone', () => {
   it.each<[string, unknown, string | undefined]>([
     ['spaces between pairs', '02 61 91 23 45', 'tel:0261912345'],
+    ['no-break spaces between pairs', '02\u00a061\u00a091\u202f23\u202f45', 'tel:0261912345'],
     ['an international form', '+33 1 40 50 60 70', 'tel:+33140506070'],
     ['dots and dashes', '02.61.91-23-45', 'tel:0261912345'],
     ['a short number', '3232', 'tel:3232'],

@@ -3,7 +3,9 @@
 
 import { lireTexteOuNombre } from '@/lib/textes-recus';
 
-const TELEPHONE = /^[\d+.\- ]+$/;
+// Spaces between the pairs of digits: the plain one, and the no-break ones French office texts use.
+const SEPARATEURS = /[.\- \u00a0\u202f\u2009]/g;
+const TELEPHONE = /^[\d+.\- \u00a0\u202f\u2009]+$/;
 const CHIFFRE = /\d/;
 const COURRIEL = /^[^\s@?&,;:%#/\\<>"'()[\]]+@[^\s@?&,;:%#/\\<>"'()[\]]+$/;
 
@@ -11,7 +13,7 @@ const COURRIEL = /^[^\s@?&,;:%#/\\<>"'()[\]]+@[^\s@?&,;:%#/\\<>"'()[\]]+$/;
 export function lienTelephone(texte: unknown): string | undefined {
   const numero = lireTexteOuNombre(texte, '').trim();
   if (!TELEPHONE.test(numero) || !CHIFFRE.test(numero)) return undefined;
-  return `tel:${numero.replace(/[.\- ]/g, '')}`;
+  return `tel:${numero.replace(SEPARATEURS, '')}`;
 }
 
 /** `mailto:` for one plain address, nothing for a text that holds anything more. */

@@ -80,7 +80,9 @@ export function ChampTexte({
       ) : (
         <input
           {...commun}
-          type={type}
+          // An e-mail entry is a text entry with the e-mail keyboard: Chromium's own e-mail entry hands
+          // back an accented domain rewritten in its ASCII form (xn--…), which would go out and be stored.
+          type={type === 'email' ? 'text' : type}
           inputMode={inputMode ?? (type === 'tel' ? 'tel' : type === 'email' ? 'email' : undefined)}
           onChange={(e) => saisir(e.target.value)}
         />
