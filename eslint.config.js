@@ -31,6 +31,41 @@ export default tseslint.config(
     },
   },
   {
+    // The app runs in iOS 15.0's WebView: what it lacks would stop a screen, or the whole app when the
+    // entry module holds it (a regular expression it cannot parse is a syntax error of the module).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/outils-de-test/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...[
+          ['Object', 'hasOwn', 'possede() of src/lib/enregistrement'],
+          ['Object', 'groupBy', 'a loop'],
+          ['AbortSignal', 'timeout', 'signalApres() of src/platform/web/http'],
+          ['Array', 'fromAsync', 'a loop'],
+          ['Promise', 'withResolvers', 'new Promise'],
+        ].map(([object, property, autre]) => ({
+          object,
+          property,
+          message: `absent before iOS 15.4 or later: use ${autre}`,
+        })),
+      ],
+      'no-restricted-globals': ['error', { name: 'structuredClone', message: 'absent before iOS 15.4' }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[regex.pattern=/\\(\\?<[=!]/]',
+          message: 'a lookbehind is a syntax error before iOS 16.4',
+        },
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(at|findLast|findLastIndex|toSorted|toReversed|toSpliced|with)$/]',
+          message: 'absent before iOS 15.4 or 16',
+        },
+      ],
+    },
+  },
+  {
     files: [
       'simulator/**/*.ts',
       'scripts/**/*.{js,mjs,ts}',

@@ -29,4 +29,16 @@ describe('encoderFormulaire', () => {
     expect(pourcentEncoder('\uDC00')).toBe('%EF%BF%BD');
     expect(pourcentEncoder('😀')).toBe('%F0%9F%98%80');
   });
+
+  it('does the same on an engine without toWellFormed (iOS before 16.4)', () => {
+    const textes = ['a\uD800b', '\uDC00', '😀', '\uDC00\uD800', '\uD83D\uD83D\uDE00', 'é😀\uDE00', ''];
+    const attendus = textes.map(pourcentEncoder);
+    const methode = Object.getOwnPropertyDescriptor(String.prototype, 'toWellFormed');
+    delete (String.prototype as { toWellFormed?: unknown }).toWellFormed;
+    try {
+      expect(textes.map(pourcentEncoder)).toEqual(attendus);
+    } finally {
+      if (methode) Object.defineProperty(String.prototype, 'toWellFormed', methode);
+    }
+  });
 });

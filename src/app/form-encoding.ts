@@ -22,7 +22,11 @@ export function pourcentEncoder(texte: string): string {
 function bienForme(texte: string): string {
   const avecMethode = texte as string & { toWellFormed?: () => string };
   if (typeof avecMethode.toWellFormed === 'function') return avecMethode.toWellFormed();
-  return texte.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+  // A pair is kept whole; a surrogate left on its own is replaced. Written without a lookbehind, which
+  // the engines that lack toWellFormed (iOS before 16.4) cannot even parse.
+  return texte.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unite) =>
+    unite.length === 2 ? unite : '\uFFFD',
+  );
 }
 
 function texteScalaire(valeur: string | number | boolean): string {

@@ -6,6 +6,8 @@
  * time): a screen that needs a variant (an entry added at the top, say) builds its own copy.
  */
 
+import { possede } from '@/lib/enregistrement';
+
 export type EntreeReference = { readonly code: string; readonly libelle: string };
 
 export type ListeReference = readonly EntreeReference[];
@@ -57,11 +59,11 @@ export function libelle(liste: ListeReference, code: unknown): string {
  * selector (it offers nothing); `contientCle` tells the two apart when needed.
  */
 export function sousListe(table: TableReference, cle: unknown): ListeReference {
-  if (typeof cle !== 'string' || !Object.hasOwn(table, cle)) return LISTE_VIDE;
+  if (typeof cle !== 'string' || !possede(table, cle)) return LISTE_VIDE;
   return table[cle] ?? LISTE_VIDE;
 }
 
 /** True when the table has a list (possibly empty) for this key. */
 export function contientCle(table: TableReference, cle: unknown): boolean {
-  return typeof cle === 'string' && Object.hasOwn(table, cle);
+  return typeof cle === 'string' && possede(table, cle);
 }

@@ -5,6 +5,7 @@ import {
   type ListeReference,
   type TableReference,
 } from '@/config/reference';
+import { possede } from '@/lib/enregistrement';
 
 /** Claim types. No empty entry. */
 export const CONFIG_TYPE_SINISTRE: ListeReference = creerListe([
@@ -83,7 +84,7 @@ export const CONFIG_TYPE_ACCIDENT: TableReference = creerTable({
 /** The accident types of a claim type: empty for "autre", an unknown type or no type. */
 export function typesAccident(typeSinistre: unknown): ListeReference {
   const cle =
-    typeof typeSinistre === 'string' && Object.hasOwn(CLE_TYPE_ACCIDENT, typeSinistre)
+    typeof typeSinistre === 'string' && possede(CLE_TYPE_ACCIDENT, typeSinistre)
       ? CLE_TYPE_ACCIDENT[typeSinistre]
       : undefined;
   return sousListe(CONFIG_TYPE_ACCIDENT, cle);

@@ -4,7 +4,7 @@
 
 import { formaterJourMoisAnnee } from '@/app/format';
 import { lienTelephone } from '@/app/liens';
-import { enregistrement, estEnregistrement, liste } from '@/lib/enregistrement';
+import { enregistrement, estEnregistrement, liste, possede } from '@/lib/enregistrement';
 import { lireValeurTexte } from '@/lib/textes-recus';
 
 /** A settlement value that counts: not absent, not empty, not false, not zero. */
@@ -29,7 +29,7 @@ export const TEXTES_RESPONSABILITE: Readonly<Record<string, string>> = Object.fr
 /** The text of a responsibility code; an unknown code gives the empty text. */
 export function texteResponsabilite(code: unknown): string {
   const cle = lireValeurTexte(code, '');
-  return Object.prototype.hasOwnProperty.call(TEXTES_RESPONSABILITE, cle) ? TEXTES_RESPONSABILITE[cle]! : '';
+  return possede(TEXTES_RESPONSABILITE, cle) ? TEXTES_RESPONSABILITE[cle]! : '';
 }
 
 /** The display text of one settlement record. */

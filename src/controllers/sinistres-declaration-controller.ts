@@ -6,7 +6,7 @@ import type { Champs, ValeurChamp } from '@/app/form-encoding';
 import { Controleur } from '@/app/controleur';
 import { ajouterPage, ajouterPageSiToujoursLa } from '@/app/navigation';
 import { CLE_TYPE_ACCIDENT } from '@/config';
-import { enregistrement, estEnregistrement } from '@/lib/enregistrement';
+import { enregistrement, estEnregistrement, possede } from '@/lib/enregistrement';
 import { lireTexte, lireTexteOuNombre } from '@/lib/textes-recus';
 import {
   DeclarationSinistre,
@@ -95,8 +95,8 @@ export type CleTypeAccident = keyof typeof CHAMP_TYPE_ACCIDENT;
 
 /** The accident-type list the claim type opens; none for "autre" or without a choice. */
 export function listeTypeAccident(typeSinistre: string): CleTypeAccident | undefined {
-  const cle = Object.hasOwn(CLE_TYPE_ACCIDENT, typeSinistre) ? CLE_TYPE_ACCIDENT[typeSinistre] : undefined;
-  return cle !== undefined && Object.hasOwn(CHAMP_TYPE_ACCIDENT, cle) ? (cle as CleTypeAccident) : undefined;
+  const cle = possede(CLE_TYPE_ACCIDENT, typeSinistre) ? CLE_TYPE_ACCIDENT[typeSinistre] : undefined;
+  return cle !== undefined && possede(CHAMP_TYPE_ACCIDENT, cle) ? (cle as CleTypeAccident) : undefined;
 }
 
 export type ControleVille = 'villeFRDefaut' | 'villeFR' | 'villeETR';

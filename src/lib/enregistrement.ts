@@ -9,6 +9,14 @@ export function estEnregistrement(valeur: unknown): valeur is Enregistrement {
   return typeof valeur === 'object' && valeur !== null && !Array.isArray(valeur);
 }
 
+/**
+ * Whether the record holds the member itself (not through its prototype: "constructor" is no key of a
+ * table). Object.hasOwn would say the same, from iOS 15.4 on only.
+ */
+export function possede(objet: object, cle: PropertyKey): boolean {
+  return Object.prototype.hasOwnProperty.call(objet, cle);
+}
+
 /** The record, or an empty one when the value is anything else. */
 export function enregistrement(valeur: unknown): Enregistrement {
   return estEnregistrement(valeur) ? valeur : {};

@@ -1,5 +1,6 @@
 import { CONFIG_PAYS } from '@/config/pays';
 import { creerListe, libelle, type ListeReference } from '@/config/reference';
+import { possede } from '@/lib/enregistrement';
 import { lireValeurTexte } from '@/lib/textes-recus';
 
 /** The members of `DeclarationSinistre`, in their order. */
@@ -150,7 +151,7 @@ export class DeclarationSinistre {
     const declaration = new DeclarationSinistre();
     if (typeof source !== 'object' || source === null || Array.isArray(source)) return declaration;
     for (const champ of CHAMPS_DECLARATION_SINISTRE) {
-      if (Object.hasOwn(source, champ)) {
+      if (possede(source, champ)) {
         declaration[champ] = lireValeurTexte((source as Record<string, unknown>)[champ]) ?? null;
       }
     }

@@ -2,7 +2,7 @@ import { encoderFormulaire, pourcentEncoder } from '@/app/form-encoding';
 import { CONTENT_TYPE } from '@/app/operations';
 import { auth } from '@/app/settings';
 import { CONFIG_PAYS } from '@/config';
-import { estEnregistrement } from '@/lib/enregistrement';
+import { estEnregistrement, possede } from '@/lib/enregistrement';
 import { observable, type Observable } from '@/lib/observable';
 import { platform } from '@/platform';
 
@@ -43,7 +43,7 @@ export function codesServicePays(mapping: unknown): CodesServicePays | undefined
   const codes: Record<string, string> = {};
   for (const { code } of CONFIG_PAYS) codes[code] = CODE_PAYS_INCONNU;
   for (const [iso, valeur] of Object.entries(mapping)) {
-    if (!Object.hasOwn(codes, iso) || !estEnregistrement(valeur)) continue;
+    if (!possede(codes, iso) || !estEnregistrement(valeur)) continue;
     if (typeof valeur.code === 'string' && valeur.code !== '') codes[iso] = valeur.code;
   }
   return Object.freeze(codes);
@@ -54,7 +54,7 @@ export function codeServicePays(
   codes: CodesServicePays | undefined,
   iso: string | undefined,
 ): string | undefined {
-  if (!codes || iso === undefined || !Object.hasOwn(codes, iso)) return undefined;
+  if (!codes || iso === undefined || !possede(codes, iso)) return undefined;
   return codes[iso];
 }
 

@@ -1,5 +1,12 @@
 import type { ClientHttp, ReponseHttp, RequeteHttp } from '../types';
 
+/** A signal that aborts once the time limit has run out (AbortSignal.timeout: Safari 16 and later only). */
+export function signalApres(delaiMs: number): AbortSignal {
+  const controleur = new AbortController();
+  setTimeout(() => controleur.abort(new DOMException('Délai dépassé', 'TimeoutError')), delaiMs);
+  return controleur.signal;
+}
+
 export const httpWeb: ClientHttp = {
   async post(requete: RequeteHttp): Promise<ReponseHttp> {
     // The time limit covers the whole exchange, the body's reading included.
@@ -7,7 +14,7 @@ export const httpWeb: ClientHttp = {
       method: 'POST',
       headers: { 'Content-Type': requete.contentType },
       body: requete.corps,
-      signal: AbortSignal.timeout(requete.delaiMs),
+      signal: signalApres(requete.delaiMs),
       credentials: 'omit',
       cache: 'no-store',
     });
@@ -18,7 +25,7 @@ export const httpWeb: ClientHttp = {
   },
   async getJson(url: string, delaiMs: number): Promise<unknown> {
     const reponse = await fetch(url, {
-      signal: AbortSignal.timeout(delaiMs),
+      signal: signalApres(delaiMs),
       credentials: 'omit',
       cache: 'no-store',
     });

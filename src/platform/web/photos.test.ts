@@ -47,7 +47,7 @@ describe('posterMultipart', () => {
       'fetch',
       vi.fn(async () => new Response('', { status: 200 })),
     );
-    const delai = vi.spyOn(AbortSignal, 'timeout');
+    const delai = vi.spyOn(globalThis, 'setTimeout');
     const envoi: Envoi = {
       url: 'https://assureur.example/cordova/ormi-ea-1-1-8/SinistreAction.php',
       photo: { adresse: 'photo-web://camera/1/constat.jpg', nom: 'constat.jpg' },
@@ -59,6 +59,6 @@ describe('posterMultipart', () => {
       statut: 200,
       texte: '',
     });
-    expect(delai).toHaveBeenCalledWith(limite);
+    expect(delai).toHaveBeenCalledWith(expect.any(Function), limite);
   });
 });

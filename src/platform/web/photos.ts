@@ -3,6 +3,7 @@
 // the run, under addresses whose last segment is the file's name.
 
 import { nomCopieReduite, reduireImage } from '../reduction-image';
+import { signalApres } from './http';
 import {
   delaiEnvoi,
   type AppareilPhoto,
@@ -50,7 +51,7 @@ export async function posterMultipart(envoi: Envoi, image: Blob): Promise<{ stat
   const reponse = await fetch(envoi.url, {
     method: 'POST',
     body: corpsMultipart(envoi, image),
-    signal: AbortSignal.timeout(delaiEnvoi(envoi.delaiMs, image.size)),
+    signal: signalApres(delaiEnvoi(envoi.delaiMs, image.size)),
     credentials: 'omit',
     cache: 'no-store',
   });
