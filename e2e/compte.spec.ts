@@ -58,6 +58,24 @@ test.describe('account', () => {
     expect(champs.get('numAdherentOrmi')).toBe('jdupont');
   });
 
+  test('the account’s deletion is asked for on the insurer’s page, opened in the browser', async ({
+    page,
+    controle,
+  }) => {
+    await ouvrirCompte(page);
+    const suppression = page.getByRole('region', { name: 'Je supprime mon compte' });
+    await expect(suppression.getByText('Elle ne résilie aucun de vos contrats.')).toBeVisible();
+    const envoyees = (await controle.journal()).length;
+    const fenetre = page.context().waitForEvent('page');
+    await suppression.getByRole('button', { name: 'DEMANDER LA SUPPRESSION' }).click();
+    const site = await fenetre;
+    await expect(site).toHaveURL(/\/espace-adherent\/suppression-du-compte$/);
+    await expect(site.getByRole('heading', { name: 'Suppression de votre espace adhérent' })).toBeVisible();
+    // Nothing went to the web service, and the app stays on its screen.
+    expect((await controle.journal()).length).toBe(envoyees);
+    await expect(ecran(page, 'compte-ea')).toBeVisible();
+  });
+
   test('a different confirmation shows the server’s refusal and keeps the entries', async ({ page }) => {
     await ouvrirCompte(page);
     await remplirMdp(page, 'Azerty123!', 'Brest2024!', 'Brest2025!');

@@ -3,7 +3,7 @@ import { CONFIG_QUESTION_SECRETE } from '@/config';
 import { chargementVisible } from '@/lib/modal-chargement';
 import type { PlateformeFactice } from '@/platform/fake';
 import { profilwebService } from '@/services/profilweb-service';
-import { CompteEaController, QUESTIONS_COMPTE_EA } from './compte-ea-controller';
+import { adresseSuppressionCompte, CompteEaController, QUESTIONS_COMPTE_EA } from './compte-ea-controller';
 import { attendre, ecranActuel, message, nouvelleExecution } from '@/outils-de-test/compte';
 
 let plateforme: PlateformeFactice;
@@ -215,5 +215,15 @@ describe('sending', () => {
   it('"RETOUR" opens the home screen', () => {
     new CompteEaController().retour();
     expect(ecranActuel()).toBe('accueil');
+  });
+
+  it('"DEMANDER LA SUPPRESSION" opens the insurer\'s deletion page in the browser, and sends nothing', () => {
+    const envoyees = plateforme.http.requetes.length;
+    new CompteEaController().demanderSuppression();
+    expect(plateforme.navigateur.ouverts).toEqual([adresseSuppressionCompte()]);
+    expect(adresseSuppressionCompte('https://www.assureur.example')).toBe(
+      'https://www.assureur.example/espace-adherent/suppression-du-compte',
+    );
+    expect(plateforme.http.requetes).toHaveLength(envoyees);
   });
 });

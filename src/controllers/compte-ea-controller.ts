@@ -1,9 +1,11 @@
 import { Controleur } from '@/app/controleur';
 import { ajouterPage } from '@/app/navigation';
+import { reglages } from '@/app/settings';
 import { CONFIG_QUESTION_SECRETE, creerListe, libelle, type ListeReference } from '@/config';
 import { enregistrement } from '@/lib/enregistrement';
 import { lireTexte, lireTexteOuNombre } from '@/lib/textes-recus';
 import { modalChargement } from '@/lib/modal-chargement';
+import { platform } from '@/platform';
 import { compteService, type CompteEa } from '@/services/compte-service';
 import { profilwebService } from '@/services/profilweb-service';
 import {
@@ -31,6 +33,17 @@ export const QUESTIONS_COMPTE_EA: ListeReference = creerListe([
 ]);
 
 const POSITION_QUESTION_PERSO = QUESTIONS_COMPTE_EA.length - 1;
+
+/**
+ * The insurer's page where a member asks for the members' area account to be deleted (the stores ask
+ * every app that creates accounts to offer that from the app). The same address goes into the stores'
+ * forms.
+ */
+export const CHEMIN_SUPPRESSION_COMPTE = '/espace-adherent/suppression-du-compte';
+
+export function adresseSuppressionCompte(siteWeb: string = reglages.siteWeb): string {
+  return `${siteWeb}${CHEMIN_SUPPRESSION_COMPTE}`;
+}
 
 export type EntreeMotDePasse = 'ancienMotDePasse' | 'nouveauMotDePasse' | 'confirmNouveauMotDePasse';
 export type EntreeCompte =
@@ -133,6 +146,11 @@ export class CompteEaController extends Controleur<EtatCompteEa> {
 
   validerCompte(): Promise<void> {
     return compteService.modifierCompte(this.champsCompte());
+  }
+
+  /** "DEMANDER LA SUPPRESSION": the insurer's page, in the browser; the app itself deletes nothing. */
+  demanderSuppression(): void {
+    void platform().navigateur.ouvrir(adresseSuppressionCompte());
   }
 
   retour(): void {

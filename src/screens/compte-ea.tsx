@@ -1,3 +1,4 @@
+import { IonButton } from '@ionic/react';
 import { useId } from 'react';
 import { useController } from '@/app/controleur';
 import { CompteEaController, QUESTIONS_COMPTE_EA } from '@/controllers/compte-ea-controller';
@@ -9,6 +10,7 @@ export default function EcranCompteEa({ cle }: ProprietesEcran) {
   const [ctrl, etat] = useController(() => new CompteEaController());
   const titreMdp = useId();
   const titreCompte = useId();
+  const titreSuppression = useId();
   const { motDePasse, compte } = etat;
   return (
     <EcranPage id="compte-ea" cle={cle}>
@@ -87,6 +89,17 @@ export default function EcranCompteEa({ cle }: ProprietesEcran) {
           surSaisie={(v) => ctrl.saisirCompte('mdp', v)}
         />
         <BoutonsFormulaire surRetour={() => ctrl.retour()} surValider={() => void ctrl.validerCompte()} />
+      </section>
+
+      <section className="formulaire-compte" aria-labelledby={titreSuppression}>
+        <h2 id={titreSuppression}>Je supprime mon compte</h2>
+        <p className="texte-compte">
+          La suppression de votre espace adhérent se demande sur le site de l'ORMI. Elle ne résilie aucun de
+          vos contrats.
+        </p>
+        <IonButton fill="outline" expand="block" onClick={() => ctrl.demanderSuppression()}>
+          DEMANDER LA SUPPRESSION
+        </IonButton>
       </section>
     </EcranPage>
   );

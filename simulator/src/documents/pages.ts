@@ -1,5 +1,6 @@
 // The insurer's site pages that the app shows in a frame: a contract's detail and a school
-// certificate. Each reports its height to the app (`action` "informerHauteur").
+// certificate. Each reports its height to the app (`action` "informerHauteur"). Also the page where a
+// member asks for the account's deletion, which the app opens in the browser.
 
 import type { Adherent, Contrat } from '../data/types';
 import type { ReponseBrute } from '../operations/types';
@@ -107,6 +108,16 @@ export function pageAttestationScolaire(
 <p class="note">Les activités scolaires, périscolaires et extrascolaires sont couvertes, y compris les trajets.</p>
 <div class="cachet">ORMI – Édité le ${echapper(dateFrancaise(maintenant))}</div>`;
   return page('Attestation scolaire', contenu);
+}
+
+/** The demo's stand-in for the insurer's account deletion request page. */
+export function pageSuppressionCompte(): ReponseBrute {
+  return page(
+    'Suppression de votre espace adhérent',
+    `<h1>Suppression de votre espace adhérent</h1>
+<p>Pour supprimer votre espace adhérent, écrivez à votre conseiller ou appelez le siège : la demande est confirmée par l'ORMI. Vos contrats ne sont pas résiliés.</p>
+<p class="note">Page de démonstration du serveur de l'assureur.</p>`,
+  );
 }
 
 export function pageExpiree(titre: string): ReponseBrute {

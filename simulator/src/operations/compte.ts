@@ -5,6 +5,7 @@ import { randomInt } from 'node:crypto';
 import type { Adherent } from '../data/types';
 import { adherentParIdentifiant, adherentParNumero } from '../state';
 import { egauxEnTempsConstant, ok, refus, texte, type Champs } from '../wire';
+import { pageSuppressionCompte } from '../documents/pages';
 import type { Operation, Route } from './types';
 
 export const QUESTIONS_SECRETES: Readonly<Record<string, string>> = {
@@ -203,4 +204,9 @@ export const operations: Operation[] = [
   },
 ];
 
-export const routes: Route[] = [];
+/** The insurer's account deletion request page (its path is the app's). */
+export const CHEMIN_SUPPRESSION_COMPTE = '/espace-adherent/suppression-du-compte';
+
+export const routes: Route[] = [
+  { method: 'GET', path: CHEMIN_SUPPRESSION_COMPTE, handle: () => pageSuppressionCompte() },
+];
