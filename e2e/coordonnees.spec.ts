@@ -129,6 +129,8 @@ test.describe('personal details', () => {
     const perso = ecran(page, 'coordonnees-perso');
     const courriel = perso.locator('input#email');
     await expect(courriel).toHaveAttribute('inputmode', 'email');
+    await expect(courriel).toHaveAttribute('autocapitalize', 'none');
+    await expect(courriel).toHaveAttribute('spellcheck', 'false');
     await courriel.fill(' jean.dupont@école-navale.fr ');
     await perso.getByRole('button', { name: 'VALIDER' }).click();
     await expect(perso.getByText('Informations personnelles modifiées')).toBeVisible();

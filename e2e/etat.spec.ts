@@ -109,7 +109,7 @@ test.describe('while the indicator is up', () => {
 });
 
 test.describe('the back button during a request', () => {
-  test('a slow answer still runs its handling on the screen then on display, and the indicator goes', async ({
+  test('a slow answer that only shows what it read opens nothing once back was pressed, and the indicator goes', async ({
     page,
     controle,
   }) => {
@@ -122,11 +122,13 @@ test.describe('the back button during a request', () => {
 
     await retour(page);
     await expect(ecran(page, 'accueil')).toBeVisible();
-    // The answer opens the follow-up page, as the request was started by the screen the member left.
-    await expect(ecran(page, 'sinistre-details')).toBeVisible();
-    await expect(indicateur(page)).toBeHidden();
-    await menuGauche(page, 'Accueil');
+    // The member left the list: its late answer does not take them to the follow-up page.
+    await expect(indicateur(page)).toBeHidden({ timeout: LENT + 5_000 });
+    expect(await envois(controle, 'getUrlSuiviSinistreToken')).toBe(1);
+    await expect(ecran(page, 'sinistre-details')).toHaveCount(0);
     await expect(ecran(page, 'accueil')).toBeVisible();
+    await menuGauche(page, 'Mes contrats');
+    await expect(ecran(page, 'contrats')).toBeVisible();
   });
 
   test('a failure arriving after back writes its banner on the screen then on display', async ({ page }) => {

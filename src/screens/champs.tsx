@@ -84,6 +84,8 @@ export function ChampTexte({
           // back an accented domain rewritten in its ASCII form (xn--…), which would go out and be stored.
           type={type === 'email' ? 'text' : type}
           inputMode={inputMode ?? (type === 'tel' ? 'tel' : type === 'email' ? 'email' : undefined)}
+          // What an e-mail entry does by itself: no capital first letter, no correction of the address.
+          {...(type === 'email' ? { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } : {})}
           onChange={(e) => saisir(e.target.value)}
         />
       )}
