@@ -48,3 +48,22 @@ describe('a long one-line entry', () => {
     expect(surSaisie).toHaveBeenLastCalledWith('Nom de mon premier chien ?');
   });
 });
+
+describe('an e-mail entry', () => {
+  it.each([
+    ['typed e-mail', { type: 'email' as const }, true],
+    ['with the e-mail keyboard', { inputMode: 'email' as const }, true],
+    ['a plain text entry', {}, false],
+  ])(
+    '%s: a text entry, without capitals or corrections when it takes an address',
+    (_, proprietes, courriel) => {
+      rendre(<ChampTexte libelle="E-Mail" valeur="" surSaisie={() => undefined} {...proprietes} />);
+      const entree = hote().querySelector('input')!;
+      // The browser's own e-mail entry would hand back an accented domain rewritten (xn--…).
+      expect(entree.type).toBe('text');
+      expect(entree.getAttribute('autocapitalize')).toBe(courriel ? 'none' : null);
+      expect(entree.getAttribute('autocorrect')).toBe(courriel ? 'off' : null);
+      expect(entree.getAttribute('spellcheck')).toBe(courriel ? 'false' : null);
+    },
+  );
+});

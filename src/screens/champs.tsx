@@ -85,7 +85,9 @@ export function ChampTexte({
           type={type === 'email' ? 'text' : type}
           inputMode={inputMode ?? (type === 'tel' ? 'tel' : type === 'email' ? 'email' : undefined)}
           // What an e-mail entry does by itself: no capital first letter, no correction of the address.
-          {...(type === 'email' ? { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } : {})}
+          {...(type === 'email' || inputMode === 'email'
+            ? { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false }
+            : {})}
           onChange={(e) => saisir(e.target.value)}
         />
       )}
