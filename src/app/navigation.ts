@@ -44,10 +44,16 @@ export function ajouterPage(id: IdentifiantEcran, donnees?: DonneesEcran): void 
  * screen in any case.
  */
 export function ajouterPageSiToujoursLa(): (id: IdentifiantEcran, donnees?: DonneesEcran) => void {
-  const demandeur = ecranCourant.get()?.cle;
+  const toujoursLa = ecranToujoursLa();
   return (id, donnees) => {
-    if (ecranCourant.get()?.cle === demandeur) ajouterPage(id, donnees);
+    if (toujoursLa()) ajouterPage(id, donnees);
   };
+}
+
+/** Whether the screen on display now is still the one on display when the answer comes. */
+export function ecranToujoursLa(): () => boolean {
+  const demandeur = ecranCourant.get()?.cle;
+  return () => ecranCourant.get()?.cle === demandeur;
 }
 
 /** The back button: the screen below the top, without data; or the quit dialog at the bottom. */

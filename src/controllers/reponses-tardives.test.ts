@@ -101,6 +101,31 @@ describe('an answer that only shows what it read', () => {
   });
 });
 
+it.each([
+  ['step 1', () => new SinistreDeclaration1Controller().valider()],
+  ['step 2', () => new SinistreDeclaration2Controller().valider()],
+])('%s answered once back was pressed leaves the declaration in progress as it was', async (_, action) => {
+  const enCours = sinistreService.enCours;
+  enCours.declaration = { typeSinistre: 'habitation' };
+  enCours.contratsActifs = [{ identifiantContrat: 'HAB1' }];
+  enCours.internetUTSO = { numeroDecl: 'D1', numeroSinistre: 'S1' };
+  enCours.piecesJustificatives = '<ul><li>Facture</li></ul>';
+  const avant = structuredClone({ ...enCours });
+  ['accueil', 'sinistre-declaration-1', 'sinistre-declaration-2'].forEach((id) =>
+    ajouterPage(id as IdentifiantEcran),
+  );
+  const fin = action();
+  await vi.waitFor(() => expect(plateforme.http.requetes).toHaveLength(1));
+  depiler();
+  repondre({
+    type: 1,
+    reponse: { declaration: { typeSinistre: 'automobile' }, contrats: [{ identifiantContrat: 'AUT1' }] },
+  });
+  await fin;
+  // The documents screen of claim S1, say, still files its pictures under S1.
+  expect({ ...enCours }).toEqual(avant);
+});
+
 it('a claim created while the member went back still opens its documents screen', async () => {
   [
     'accueil',

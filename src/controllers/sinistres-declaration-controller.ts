@@ -4,7 +4,7 @@
 
 import type { Champs, ValeurChamp } from '@/app/form-encoding';
 import { Controleur } from '@/app/controleur';
-import { ajouterPage, ajouterPageSiToujoursLa } from '@/app/navigation';
+import { ajouterPage, ecranToujoursLa } from '@/app/navigation';
 import { CLE_TYPE_ACCIDENT } from '@/config';
 import { enregistrement, estEnregistrement, possede } from '@/lib/enregistrement';
 import { lireTexte, lireTexteOuNombre } from '@/lib/textes-recus';
@@ -226,9 +226,10 @@ export class SinistreDeclaration1Controller extends Controleur<EtatEtape1> {
   }
 
   valider(): Promise<void> {
-    const ouvrir = ajouterPageSiToujoursLa();
-    return sinistreService.rechercherContrat(champsEtape1(this.getState(), numAdherentOrmi()), () =>
-      ouvrir('sinistre-declaration-2'),
+    return sinistreService.rechercherContrat(
+      champsEtape1(this.getState(), numAdherentOrmi()),
+      () => ajouterPage('sinistre-declaration-2'),
+      ecranToujoursLa(),
     );
   }
 }
@@ -358,9 +359,10 @@ export class SinistreDeclaration2Controller extends Controleur<EtatEtape2> {
   valider(): Promise<void> {
     const { declaration, contratsActifs } = sinistreService.enCours;
     const champs = champsEtape2(this.getState(), declaration, contratsActifs, numAdherentOrmi());
-    const ouvrir = ajouterPageSiToujoursLa();
-    return sinistreService.declarerSisnitreInformations(champs, () =>
-      ouvrir('sinistre-declaration-confirmation'),
+    return sinistreService.declarerSisnitreInformations(
+      champs,
+      () => ajouterPage('sinistre-declaration-confirmation'),
+      ecranToujoursLa(),
     );
   }
 }

@@ -32,12 +32,19 @@ export const declarationSinistres = {
 
   /**
    * Step 1: the contracts that may cover this claim. A new declaration begins: the claim created and the
-   * documents of the previous one are forgotten, so that no photo goes under its number.
+   * documents of the previous one are forgotten, so that no photo goes under its number. An answer that
+   * comes once the member has left the step (`toujoursLa` false) changes nothing: the declaration in
+   * progress stays the one the screen on display was made from.
    */
-  rechercherContrat(champs: Champs, rappel: (reponse: Reponse) => void): Promise<void> {
+  rechercherContrat(
+    champs: Champs,
+    rappel: (reponse: Reponse) => void,
+    toujoursLa: () => boolean = () => true,
+  ): Promise<void> {
     return envoyerOperation('rechercherContrats', champs, {
       succes(reponse) {
         if (!reponse || !estEnregistrement(reponse.declaration)) return SANS_DONNEES;
+        if (!toujoursLa()) return;
         enCours.declaration = reponse.declaration as DeclarationServeur;
         enCours.contratsActifs = listeContrats(reponse.contrats);
         enCours.internetUTSO = undefined;
@@ -47,11 +54,16 @@ export const declarationSinistres = {
     });
   },
 
-  /** Step 2: the chosen contract and the circumstances; the server's declaration replaces ours. */
-  declarerSisnitreInformations(champs: Champs, rappel: (reponse: Reponse) => void): Promise<void> {
+  /** Step 2: the chosen contract and the circumstances; the server's declaration replaces ours (as above). */
+  declarerSisnitreInformations(
+    champs: Champs,
+    rappel: (reponse: Reponse) => void,
+    toujoursLa: () => boolean = () => true,
+  ): Promise<void> {
     return envoyerOperation('declarerSinistreInformations', champs, {
       succes(reponse) {
         if (!reponse || !estEnregistrement(reponse.declaration)) return SANS_DONNEES;
+        if (!toujoursLa()) return;
         enCours.declaration = reponse.declaration as DeclarationServeur;
         rappel(reponse);
       },
