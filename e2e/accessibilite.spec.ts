@@ -30,7 +30,7 @@ const TAILLE_MINIMALE = 44;
 async function ciblesTropPetites(zone: Locator): Promise<string[]> {
   return zone
     .locator(
-      'button, a[href], input:not([type="hidden"]):not(.cloned-input), select, textarea, [role="button"], [role="checkbox"], [role="radio"], [role="option"], ion-checkbox, ion-radio',
+      'button, a[href], input:not([type="hidden"]):not(.cloned-input), select, textarea, [role="button"], [role="checkbox"], [role="radio"], [role="option"], ion-button, ion-checkbox, ion-radio',
     )
     .evaluateAll((elements, minimum) => {
       const petites: string[] = [];

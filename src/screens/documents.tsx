@@ -7,6 +7,7 @@ import { BlocContrat } from './bloc-contrat';
 import { depuisUnLien } from './depuis-un-lien';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import { FenetreModale } from './fenetre-modale';
+import { Texte } from './ponctuation';
 import './contrats.css';
 import { BoutonsFormulaire } from './champs';
 
@@ -53,7 +54,7 @@ export default function EcranDocuments({ cle }: ProprietesEcran) {
         {dialogue && (
           <div className="dialogue-attestations-corps" role="document">
             <h2 id="dialogue-attestations-titre" className="dialogue-attestations-titre">
-              Attestations disponibles :
+              <Texte>Attestations disponibles :</Texte>
             </h2>
             {dialogue.entrees.map((entree, i) => (
               <button
