@@ -1,5 +1,5 @@
 import { IonButton, IonInput } from '@ionic/react';
-import { useId, useState } from 'react';
+import { memo, useId, useState } from 'react';
 import { useController } from '@/app/controleur';
 import { contactFavorisController, type VueResultat } from '@/controllers/contact-favoris-controller';
 import photoNeutre from '@/assets/contact-neutre.svg';
@@ -25,7 +25,11 @@ function PhotoContact({ adresse }: { adresse: string | undefined }) {
   );
 }
 
-function Resultat({
+/**
+ * One result. Drawn again only when its record changes: typing in the search field re-renders the screen,
+ * and a long list of results would otherwise be drawn again at every key.
+ */
+const Resultat = memo(function Resultat({
   resultat,
   surChoix,
 }: {
@@ -50,7 +54,7 @@ function Resultat({
       </IonButton>
     </article>
   );
-}
+});
 
 export default function EcranContactFavoris({ cle }: ProprietesEcran) {
   const [controleur, etat] = useController(contactFavorisController);
