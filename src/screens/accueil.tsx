@@ -6,6 +6,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { apresDemarrage } from '@/app/apres-demarrage';
 import { useController } from '@/app/controleur';
 import { preparerContrats } from '@/controllers/contrats-controller';
+import { versionLocalStorage } from '@/services/profilweb-service';
 import { preparerBlocs } from './bloc-contrat';
 import {
   AccueilController,
@@ -95,10 +96,16 @@ function Paiement({ bloc }: { bloc: BlocPaiement }) {
   );
 }
 
+/** The store's state when the contracts screen was last readied: it is done again only after a change. */
+let versionPreparee: number | undefined;
+
 export default function EcranAccueil({ cle }: ProprietesEcran) {
   const [ctrl, etat] = useController(() => new AccueilController());
   useEffect(() => {
     apresDemarrage(() => {
+      const version = versionLocalStorage.get();
+      if (version === versionPreparee) return;
+      versionPreparee = version;
       const contrats = preparerContrats();
       // Laying the blocks out takes longer than a frame: it waits for an idle period with no frame due.
       apresDemarrage(() => preparerBlocs(contrats), undefined, { sansImage: true });
