@@ -49,6 +49,7 @@ export function ChampTexte({
   const cle = id ?? genere;
   const texte = texteEntree(valeur);
   const saisir = (nouveau: string) => surSaisie?.(nouveau);
+  const clavier = inputMode ?? (type === 'tel' ? 'tel' : type === 'email' ? 'email' : undefined);
   const commun = {
     id: cle,
     name: id,
@@ -83,9 +84,9 @@ export function ChampTexte({
           // An e-mail entry is a text entry with the e-mail keyboard: Chromium's own e-mail entry hands
           // back an accented domain rewritten in its ASCII form (xn--…), which would go out and be stored.
           type={type === 'email' ? 'text' : type}
-          inputMode={inputMode ?? (type === 'tel' ? 'tel' : type === 'email' ? 'email' : undefined)}
+          inputMode={clavier}
           // What an e-mail entry does by itself: no capital first letter, no correction of the address.
-          {...(type === 'email' || inputMode === 'email'
+          {...(type === 'email' || clavier === 'email'
             ? { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false }
             : {})}
           onChange={(e) => saisir(e.target.value)}
