@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { chargementVisible, modalChargement } from '@/lib/modal-chargement';
-import { banniere, ecranAffiche } from '@/lib/ui-alert-dialog';
+import { banniere, ecranAffiche, UIAlertDialogApi } from '@/lib/ui-alert-dialog';
 import { setPlatform } from '@/platform';
 import { creerPlateformeFactice, type PlateformeFactice } from '@/platform/fake';
 import { auth } from './settings';
@@ -84,6 +84,17 @@ describe('handling forms', () => {
       expect(message()).toEqual(attendu);
     }
   });
+
+  // The member saved once ("... modifiées"), then sent the form again: an answer that reports nothing
+  // must not leave the first success standing as if it were this one's.
+  it.each(cas.filter(([, , , attendu]) => attendu === undefined))(
+    '%s, and takes down an earlier verdict',
+    async (_, forme, corps) => {
+      UIAlertDialogApi.showOk('Informations personnelles modifiées');
+      await appliquerTraitement(forme, corps, { succes: vi.fn() });
+      expect(message()).toBeUndefined();
+    },
+  );
 
   it('a success step that lacks its data shows the synchronisation problem', async () => {
     await appliquerTraitement('lenient', '<html/>', { succes: (r) => (r?.url ? undefined : SANS_DONNEES) });

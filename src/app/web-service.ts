@@ -109,17 +109,19 @@ export async function appliquerTraitement(
   const corps = lireCorps(texte);
   const type = typeReponse(corps);
   const erreurs = estEnregistrement(corps) ? corps.erreurs : undefined;
+  // An answer that reports nothing (another type, a page that is not the service's) shows nothing, and
+  // leaves no earlier verdict on display: a success of the same form would read as this one's.
   switch (traitement) {
     case 'strict':
       if (!tientReponse(corps)) return UIAlertDialogApi.showError(TEXTE_SYNCHRONISATION);
       if (type === 1) return executerSucces(options, corps);
       if (type === 3) return UIAlertDialogApi.displayWarning(erreurs);
-      return;
+      return UIAlertDialogApi.init();
     case 'simple':
       if (corps === null) return UIAlertDialogApi.showError(TEXTE_SYNCHRONISATION);
       if (type === 1) return executerSucces(options, corps);
       if (type === 3) return UIAlertDialogApi.displayWarning(erreurs);
-      return;
+      return UIAlertDialogApi.init();
     case 'lenient':
       if (corps === null) return UIAlertDialogApi.showError(TEXTE_SYNCHRONISATION);
       if (type === 3) return UIAlertDialogApi.displayWarning(erreurs);

@@ -400,6 +400,32 @@ describe('step 3', () => {
     });
   });
 
+  // Details saved from the left menu, back pressed before the answer: this step is shown again with the
+  // old profile, then the answer stores the new one.
+  it('follows details saved while it is on display, in the entries the member has not typed in', async () => {
+    profilwebService.setProfil({ adresse: { tel: '0102030405', telMobile: '0639981234', email: 'a@b.fr' } });
+    enCours.declaration = {};
+    const ctrl = new SinistreDeclarationConfirmationController();
+    const fermer = ctrl.ouvrir();
+    ctrl.saisir('telephoneFixe', '0299999999');
+    profilwebService.setProfil({ adresse: { tel: '0111111111', telMobile: '0655555555', email: 'n@b.fr' } });
+    expect(ctrl.getState()).toMatchObject({
+      telephoneFixe: '0299999999',
+      telephonePortable: '0655555555',
+      adresseMail: 'n@b.fr',
+    });
+    plateforme.http.repondre({ type: 3, erreurs: ['Case'] });
+    await ctrl.valider();
+    expect(plateforme.http.champs()).toMatchObject({
+      telephoneFixe: '0299999999',
+      telephonePortable: '0655555555',
+      adresseMail: 'n@b.fr',
+    });
+    fermer();
+    profilwebService.setProfil({ adresse: { telMobile: '0700000000' } });
+    expect(ctrl.getState().telephonePortable).toBe('0655555555');
+  });
+
   it('sends "1" when the box is ticked, and opens the documents screen with the created claim', async () => {
     enCours.declaration = {};
     plateforme.http.repondre({

@@ -15,7 +15,7 @@ import {
   type SinistreCree,
 } from '@/modeles/declaration-sinistre';
 import { codePostalService } from '@/services/code-postal-service';
-import { profilwebService } from '@/services/profilweb-service';
+import { profilwebService, versionLocalStorage } from '@/services/profilweb-service';
 import { sinistreService } from '@/services/sinistre-service';
 import { champsFormulaire, type Regles } from './formulaire';
 
@@ -419,19 +419,45 @@ export function champsConfirmation(
   };
 }
 
+/** The member's phones and e-mail address as the stored profile holds them. */
+function contactDuProfil(): Record<ChampContact, string> {
+  const adresse = enregistrement(profilwebService.getProfil()?.adresse);
+  return {
+    telephoneFixe: lireTexteOuNombre(adresse.tel, ''),
+    telephonePortable: lireTexteOuNombre(adresse.telMobile, ''),
+    adresseMail: lireTexteOuNombre(adresse.email, ''),
+  };
+}
+
 export class SinistreDeclarationConfirmationController extends Controleur<EtatConfirmation> {
+  private readonly saisis = new Set<ChampContact>();
+
   constructor() {
-    const adresse = enregistrement(profilwebService.getProfil()?.adresse);
     super({
       phrase: phraseDeclaration(DeclarationSinistre.create(sinistreService.enCours.declaration)),
-      telephoneFixe: lireTexteOuNombre(adresse.tel, ''),
-      telephonePortable: lireTexteOuNombre(adresse.telMobile, ''),
-      adresseMail: lireTexteOuNombre(adresse.email, ''),
+      ...contactDuProfil(),
       confirmation: false,
     });
   }
 
+  /**
+   * A change of details saved while this step is on display (its answer came after back brought the
+   * member here) shows in the entries the member has not typed in: the claim goes with the new ones.
+   */
+  override ouvrir(): () => void {
+    return versionLocalStorage.subscribe(() => {
+      const profil = contactDuProfil();
+      const changement: Partial<Record<ChampContact, string>> = {};
+      for (const champ of Object.keys(profil) as ChampContact[]) {
+        if (!this.saisis.has(champ) && this.getState()[champ] !== profil[champ])
+          changement[champ] = profil[champ];
+      }
+      if (Object.keys(changement).length > 0) this.setState(changement);
+    });
+  }
+
   saisir(champ: ChampContact, valeur: string): void {
+    this.saisis.add(champ);
     this.setState({ [champ]: valeur });
   }
 

@@ -88,6 +88,7 @@ export const compteService = {
       numAdherentOrmi: profilwebService.identifiant,
     };
     return envoyer('modifierMdp', requete, () => {
+      profilwebService.noterMotDePasseChange(profilwebService.identifiant);
       UIAlertDialogApi.showOk(MESSAGE_MDP_MODIFIE);
       vider?.();
     });
@@ -116,6 +117,7 @@ export const compteService = {
       identifiant: profilwebService.identifiant,
     };
     return envoyer('motDePassePerduChangerPasse', requete, () => {
+      profilwebService.noterMotDePasseChange(profilwebService.identifiant);
       vider?.();
       ajouterPage('connexion');
     });
@@ -162,6 +164,8 @@ export const compteService = {
   motDePassePerduEtape2(champs: Champs, vider?: Vider): Promise<void> {
     const requete: Champs = { reponse: champs.reponse, identifiant: compteLdap?.identifiant };
     return envoyer('motDePassePerduEtape2', requete, () => {
+      // The server e-mails a new password for that identifier.
+      profilwebService.noterMotDePasseChange(compteLdap?.identifiant);
       vider?.();
       ajouterPage('mot-de-passe-perdu-ok');
     });

@@ -1,6 +1,6 @@
 // Consulting without a network: what the last login stored, shown read-only to the member remembered
 // on this device once the device itself has checked who is asking (biometrics, or the password typed
-// compared with the remembered one). Nothing is sent.
+// compared with the remembered one, until that password is changed). Nothing is sent.
 
 import { observable } from '@/lib/observable';
 import { biometrieService } from './biometrie-service';
@@ -27,6 +27,7 @@ export const horsConnexionService = {
   async possible(): Promise<boolean> {
     if (!memorise()) return false;
     if (biometrieService.estActive()) return true;
+    if (profilwebService.motDePasseChangeDepuisConnexion()) return false;
     return (await profilwebService.lireMotDePasseProtege()) !== '';
   },
 
@@ -42,6 +43,8 @@ export const horsConnexionService = {
       const resultat = await biometrieService.deverrouiller();
       if (!('motDePasse' in resultat)) return 'biometrieRefusee';
     } else {
+      // The remembered password is the one replaced since: neither it nor the new one proves anything.
+      if (profilwebService.motDePasseChangeDepuisConnexion()) return 'refusee';
       const memoriseMotDePasse = await profilwebService.lireMotDePasseProtege();
       if (memoriseMotDePasse === '' || motDePasseSaisi !== memoriseMotDePasse) return 'motDePasseIncorrect';
     }

@@ -52,7 +52,9 @@ function lireListe(cle: CleStockage): unknown[] | undefined {
  * Beside the specified entries, for consulting without a network (ISO texts; not counted as a change):
  * `date`, when the login last stored the profile, contracts and notices; `depuis`, since when the
  * logins on this device have all been the same member's (a file saved before may be another member's);
- * `sinistresDe`, the member number whose claims the "sinistres" entry holds.
+ * `sinistresDe`, the member number whose claims the "sinistres" entry holds; `motDePasseChange`, set
+ * when the remembered member's password was changed since the last login (the remembered password is
+ * the old one then).
  */
 export const CLE_DATE_INFORMATIONS = 'dateInformations';
 
@@ -60,6 +62,7 @@ interface InformationsHorsConnexion {
   date: string;
   depuis: string;
   sinistresDe?: string;
+  motDePasseChange?: true;
 }
 
 function lireInformations(): InformationsHorsConnexion | undefined {
@@ -67,8 +70,13 @@ function lireInformations(): InformationsHorsConnexion | undefined {
   if (!estEnregistrement(valeur) || typeof valeur.date !== 'string' || typeof valeur.depuis !== 'string') {
     return undefined;
   }
-  const { date, depuis, sinistresDe } = valeur;
-  return { date, depuis, ...(typeof sinistresDe === 'string' ? { sinistresDe } : {}) };
+  const { date, depuis, sinistresDe, motDePasseChange } = valeur;
+  return {
+    date,
+    depuis,
+    ...(typeof sinistresDe === 'string' ? { sinistresDe } : {}),
+    ...(motDePasseChange === true ? { motDePasseChange } : {}),
+  };
 }
 
 function ecrireInformations(informations: InformationsHorsConnexion): void {
@@ -305,6 +313,20 @@ export const profilwebService = {
       },
     );
   },
+
+  /**
+   * The server took a new password for this identifier. The password remembered for it, which stays as
+   * it was, no longer proves who is asking offline: until the next login, only the biometrics do.
+   */
+  noterMotDePasseChange(identifiant: string | undefined): void {
+    const informations = lireInformations();
+    const identifiants = profilwebService.getIdentifiants();
+    if (!informations || !identifiant || identifiants?.identifiant !== identifiant) return;
+    ecrireInformations({ ...informations, motDePasseChange: true });
+  },
+
+  /** Whether the remembered member's password changed since the last login. */
+  motDePasseChangeDepuisConnexion: (): boolean => lireInformations()?.motDePasseChange === true,
 
   /** When the stored profile, contracts and notices were received; absent before the first such login. */
   getDateInformations: (): Date | undefined => enDate(lireInformations()?.date),

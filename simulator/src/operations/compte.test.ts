@@ -98,6 +98,17 @@ describe('modifierMdp', () => {
     expect((await connecter('jdupont', 'Azerty123!')).type).toBe(3);
     expect((await connecter('jdupont', ' Brest 2024 ')).type).toBe(1);
   });
+
+  it('answers the same change received again as the first, and only that one', async () => {
+    const champs = { ...MDP, nouveauMotDePasse: 'Brest2024!', confirmNouveauMotDePasse: 'Brest2024!' };
+    expect((await compte('modifierMdp', champs)).type).toBe(1);
+    expect((await compte('modifierMdp', champs)).type).toBe(1);
+    expect(await compte('modifierMdp', { ...champs, nouveauMotDePasse: 'Lorient2024!' })).toEqual({
+      type: 3,
+      erreurs: [MDP_ACTUEL_INCORRECT, MDP_CONFIRMATION],
+    });
+    expect((await connecter('jdupont', 'Brest2024!')).type).toBe(1);
+  });
 });
 
 describe('modifierCompte', () => {
@@ -139,6 +150,14 @@ describe('modifierCompte', () => {
     expect(reponse.compteEa.profil.adresse.email).toBe('j.dupont@example.net');
     expect(reponse.compteEa.questionSecrete).toBe(question);
     expect(reponse.compteEa.reponseSecrete).toBe('Le Terrible');
+  });
+
+  it("the next login's profile carries the new address", async () => {
+    expect((await compte('modifierCompte', COMPTE)).type).toBe(1);
+    const connexion = (await connecter('jdupont', 'Azerty123!')) as {
+      reponse: { profil: { adresse: { email: string } } };
+    };
+    expect(connexion.reponse.profil.adresse.email).toBe('j.dupont@example.net');
   });
 });
 

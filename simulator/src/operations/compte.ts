@@ -99,22 +99,41 @@ export function refusNouveauMotDePasse(
   return erreurs;
 }
 
+/** How long a change received again answers as the first one did. */
+const REPRISE_CHANGEMENT_MS = 2 * 60_000;
+const derniersChangements = new WeakMap<Adherent, { ancien: string; nouveau: string; a: number }>();
+
 /**
  * A password change from the three entries of a form; the new password ends an expiry. The member is
- * found by the identifier the script names.
+ * found by the identifier the script names. The same change received again (a browser resends a POST
+ * once when a reused connection closes without an answer) answers as the first did, not with "the
+ * current password is incorrect" for a change that was made.
  */
 export function changerMotDePasse(adherent: Adherent | undefined, champs: Champs) {
   if (!adherent) return refus(COMPTE_INTROUVABLE);
   const nouveau = texte(champs, 'nouveauMotDePasse');
+  const ancien = texte(champs, 'ancienMotDePasse');
+  const dernier = derniersChangements.get(adherent);
+  if (
+    dernier !== undefined &&
+    Date.now() - dernier.a < REPRISE_CHANGEMENT_MS &&
+    dernier.ancien === ancien &&
+    dernier.nouveau === nouveau &&
+    nouveau === texte(champs, 'confirmNouveauMotDePasse') &&
+    adherent.motDePasse === nouveau
+  ) {
+    return undefined;
+  }
   const erreurs = refusNouveauMotDePasse(
     adherent,
     texte(champs, 'ancienMotDePasse'),
     nouveau,
     texte(champs, 'confirmNouveauMotDePasse'),
   );
-  if (erreurs.length > 0 || nouveau === undefined) return refus(erreurs);
+  if (erreurs.length > 0 || nouveau === undefined || ancien === undefined) return refus(erreurs);
   adherent.motDePasse = nouveau;
   adherent.motDePasseExpire = false;
+  derniersChangements.set(adherent, { ancien, nouveau, a: Date.now() });
   return undefined;
 }
 
@@ -199,6 +218,8 @@ export const operations: Operation[] = [
         questionSecrete: question.texte,
         reponseSecrete: reponse,
       };
+      // The member's address for the insurer from now on: the next login's profile carries it.
+      adherent.profil.adresse.email = mail!;
       return ok({ result: 'MODIFIER_COMPTE_OK' });
     },
   },
