@@ -36,7 +36,47 @@ async function glisserDepuisLeBordGauche(page: import('@playwright/test').Page):
   await page.mouse.up();
 }
 
+/** A finger's swipe, as the touch screen sends it (the browser's own gestures see it too). */
+async function balayer(page: import('@playwright/test').Page, de: number, a: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const points = (x: number) => [{ x, y: 400, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(de) });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: points(de + ((a - de) * i) / 12),
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 test.describe('menus and back', () => {
+  // The browser reads a sideways swipe as its own swipe back through the history, which the app takes
+  // as the back button: the quit dialog over the login, the screen below behind the opening menu.
+  test('a sideways swipe of the finger is never a back', async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { retours: number }).retours = 0;
+      addEventListener('popstate', () => (window as unknown as { retours: number }).retours++);
+    });
+    await premiereConnexionFaite(page);
+    await page.goto('/');
+    await expect(ecran(page, 'connexion')).toBeVisible();
+    await balayer(page, 2, 250);
+    await balayer(page, 358, 100);
+    await seConnecter(page, 'jdupont', 'Azerty123!');
+    await menuGauche(page, 'Mes contrats');
+    await expect(ecran(page, 'contrats')).toBeVisible();
+    await balayer(page, 100, 320);
+    await expect(ecran(page, 'contrats')).toBeVisible();
+    await balayer(page, 2, 250);
+    await expect(page.locator('ion-menu[menu-id="gauche"]')).toHaveClass(/show-menu/);
+    await expect(ecran(page, 'contrats')).toBeVisible();
+    await expect(page.getByText('Quitter ?')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { retours: number }).retours)).toBe(0);
+  });
+
   test('swiping from the edge opens the menu only once connected', async ({ page }) => {
     await premiereConnexionFaite(page);
     await page.goto('/');
