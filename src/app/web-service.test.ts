@@ -252,6 +252,11 @@ describe('envoyerDocument', () => {
       '  {"type":3,"erreurs":["Document indisponible"]}',
       WARN('<ul><li>Document indisponible</li></ul>'),
     ],
+    [
+      'a refusal after a byte-order mark (a script saved with one)',
+      '\uFEFF{"type":3,"erreurs":["Document indisponible"]}',
+      WARN('<ul><li>Document indisponible</li></ul>'),
+    ],
     ['another envelope', '{"type":1}', SYNC],
   ])('%s is not saved as a PDF', async (_, corps, attendu) => {
     plateforme.http.repondreOctets(new TextEncoder().encode(corps));

@@ -214,7 +214,8 @@ export function envoyerDocument(methode: Methode, champs: Champs, options: Optio
 }
 
 function enveloppeAuLieuDuDocument(octets: Uint8Array): Record<string, unknown> | undefined {
-  let debut = 0;
+  // A script saved with a byte-order mark sends it before its JSON (the text decoder drops it).
+  let debut = octets[0] === 0xef && octets[1] === 0xbb && octets[2] === 0xbf ? 3 : 0;
   while (
     debut < octets.length &&
     (octets[debut] === 0x20 || (octets[debut]! >= 0x09 && octets[debut]! <= 0x0d))
