@@ -44,12 +44,16 @@ test.describe('quote request', () => {
 
   test('a folded range keeps its ticks; an unticked product leaves the list', async ({ page, controle }) => {
     await ouvrirDevis(page);
-    const gamme = devis(page).getByText('Toute la gamme');
+    // A screen reader hears whether the range is open.
+    const gamme = devis(page).getByRole('button', { name: 'Toute la gamme' });
+    await expect(gamme).toHaveAttribute('aria-expanded', 'false');
     await expect(produit(page, 'moto, scooter')).toHaveCount(0);
     await gamme.click();
+    await expect(devis(page).getByRole('button', { name: 'Toute la gamme', expanded: true })).toBeVisible();
     await produit(page, 'moto, scooter').click();
     await produit(page, 'cautionnement de prêt immobilier').click();
     await gamme.click();
+    await expect(devis(page).getByRole('button', { name: 'Toute la gamme', expanded: false })).toBeVisible();
     await expect(produit(page, 'moto, scooter')).toHaveCount(0);
     await produit(page, 'auto').click();
     await produit(page, 'auto').click();

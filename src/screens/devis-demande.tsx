@@ -1,4 +1,4 @@
-import { IonCheckbox, IonIcon, IonItem, IonList } from '@ionic/react';
+import { IonCheckbox, IonIcon, IonItem, IonList, IonRippleEffect } from '@ionic/react';
 import { chevronDownOutline, chevronForwardOutline } from 'ionicons/icons';
 import { useId } from 'react';
 import { useController } from '@/app/controleur';
@@ -49,21 +49,20 @@ export default function EcranDevisDemande({ cle }: ProprietesEcran) {
       </h2>
       <IonList lines="none">
         <Produits produits={PRODUITS_PRINCIPAUX} selection={selection} surBascule={controleur.basculer} />
-        <IonItem
-          button
-          detail={false}
-          className="devis-gamme"
-          aria-expanded={gammeVisible}
-          aria-controls={idGamme}
-          onClick={controleur.basculerGamme}
-        >
-          <IonIcon
-            slot="start"
-            icon={gammeVisible ? chevronDownOutline : chevronForwardOutline}
-            aria-hidden="true"
-          />
-          Toute la gamme
-        </IonItem>
+        {/* A button of its own: Ionic's item would keep the open state off the button it draws inside. */}
+        <div role="listitem">
+          <button
+            type="button"
+            className="devis-gamme ion-activatable"
+            aria-expanded={gammeVisible}
+            aria-controls={idGamme}
+            onClick={controleur.basculerGamme}
+          >
+            <IonIcon icon={gammeVisible ? chevronDownOutline : chevronForwardOutline} aria-hidden="true" />
+            Toute la gamme
+            <IonRippleEffect />
+          </button>
+        </div>
         <div id={idGamme} className="devis-gamme-liste" hidden={!gammeVisible}>
           {gammeVisible && (
             <Produits produits={TOUTE_LA_GAMME} selection={selection} surBascule={controleur.basculer} />
