@@ -16,7 +16,9 @@ async function numeroSinistre(page: import('@playwright/test').Page): Promise<st
 }
 
 test.describe('supporting documents', () => {
-  test('a library picture goes as it is, twice, and the server keeps it to the byte', async ({
+  // A phone's library hands its pictures over at the capture quality (50); a browser hands the file as it
+  // is, which for a recent phone's photo can weigh more than any server takes.
+  test('a library picture goes at the capture quality, at its size, listed each time it is sent', async ({
     page,
     request,
   }) => {
@@ -30,7 +32,18 @@ test.describe('supporting documents', () => {
     await expect(pieces.getByText(/Vous êtes propriétaire occupant de votre maison/)).toBeVisible();
     await expect(pieces.getByText('Document(s) envoyé(s)')).toHaveCount(0);
 
-    const image = await imageJpeg(page, 320, 240);
+    // Noise at the best quality: what re-encoding at 50 makes much lighter.
+    const image = Buffer.from(
+      await page.evaluate(async () => {
+        const canvas = Object.assign(document.createElement('canvas'), { width: 640, height: 480 });
+        const c = canvas.getContext('2d')!;
+        const pixels = c.createImageData(640, 480);
+        for (let i = 0; i < pixels.data.length; i++) pixels.data[i] = i % 4 === 3 ? 255 : (i * 7919) % 251;
+        c.putImageData(pixels, 0, 0);
+        const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 1));
+        return [...new Uint8Array(await blob.arrayBuffer())];
+      }),
+    );
     await choisirImage(page, 'Documents', 'fuite-cuisine.jpg', image);
     await expect(pieces.getByRole('status')).toHaveText('Document envoyé !');
     const envoyes = pieces.getByRole('list', { name: 'Document(s) envoyé(s)' });
@@ -41,7 +54,17 @@ test.describe('supporting documents', () => {
     const numero = await numeroSinistre(page);
     const recu = await request.get(`/_demo/sinistres/${numero}/documents/0`);
     expect(recu.headers()['content-type']).toBe('image/jpeg');
-    expect(Buffer.compare(await recu.body(), image)).toBe(0);
+    const octets = await recu.body();
+    expect([...octets.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    expect(octets.length).toBeLessThan(image.length / 2);
+    const taille = await page.evaluate(
+      async (o) => {
+        const bitmap = await createImageBitmap(new Blob([new Uint8Array(o)], { type: 'image/jpeg' }));
+        return [bitmap.width, bitmap.height];
+      },
+      [...octets],
+    );
+    expect(taille).toEqual([640, 480]);
   });
 
   test('a screenshot from the library goes as a JPEG, its transparent parts white', async ({

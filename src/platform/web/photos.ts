@@ -82,24 +82,20 @@ function choisirFichier(avecCamera: boolean): Promise<File> {
   });
 }
 
-/** Whether the bytes are a JPEG file's (its start of image marker), whatever its name or type says. */
-async function estJpeg(image: Blob): Promise<boolean> {
-  const debut = new Uint8Array(await image.slice(0, 3).arrayBuffer());
-  return debut[0] === 0xff && debut[1] === 0xd8 && debut[2] === 0xff;
-}
-
 /** The largest picture a library picture is encoded at: phone photos fit whole. */
 const TAILLE_MAX_BIBLIOTHEQUE = { largeur: 8192, hauteur: 8192 };
 
 export const appareilPhotoWeb: AppareilPhoto = {
-  // A browser hands the file over as it is. A JPEG goes so (the camera's is reduced afterwards); any
-  // other picture (a screenshot, a WebP) is encoded as a JPEG at the quality asked for, as a device's
-  // library does, since the upload types the file "image/jpeg". One the browser cannot decode goes as it is.
+  // A browser hands the file over as it is. The camera's is reduced afterwards. A library picture is
+  // encoded as a JPEG at the quality asked for, at its size, as a device's library does: a photo of a
+  // recent phone (20 MB and more at its own quality) would be refused by the server every time, and a
+  // screenshot or a WebP must be a JPEG, since the upload types the file "image/jpeg". One the browser
+  // cannot decode goes as it is.
   async prendre(source, qualite) {
     const fichier = await choisirFichier(source === 'camera');
     const dossier = source === 'camera' ? 'camera' : 'bibliotheque';
     const nom = fichier.name || 'photo.jpg';
-    if (source === 'camera' || (await estJpeg(fichier))) return garderImage(dossier, nom, fichier);
+    if (source === 'camera') return garderImage(dossier, nom, fichier);
     const jpeg = await reduireImage(fichier, { ...TAILLE_MAX_BIBLIOTHEQUE, qualite }).catch(() => undefined);
     return jpeg ? garderImage(dossier, nomCopieReduite(nom), jpeg) : garderImage(dossier, nom, fichier);
   },
