@@ -5,6 +5,7 @@ import { ajouterPage, depiler, ecranCourant, pages, reinitialiserNavigation } fr
 import type { IdentifiantEcran } from '@/app/ecrans';
 import { setPlatform } from '@/platform';
 import { creerPlateformeFactice, type PlateformeFactice } from '@/platform/fake';
+import { compteService } from '@/services/compte-service';
 import { profilwebService, reinitialiserProfilweb } from '@/services/profilweb-service';
 import { reinitialiserDeclarationEnCours } from '@/services/sinistre-declaration';
 import { sinistreService } from '@/services/sinistre-service';
@@ -75,6 +76,20 @@ const CAS: [string, IdentifiantEcran[], () => Promise<void>, unknown, Identifian
     DECLARATION,
     'sinistre-declaration-confirmation',
   ],
+  [
+    'the lost password, step 1',
+    ['connexion', 'mot-de-passe-perdu'],
+    () => compteService.motDePassePerduEtape1({ identifiant: 'jdupont' }),
+    { type: 1, reponse: { compteLdap: { identifiant: 'jdupont', questionSecrete: 'Q ?' } } },
+    'mot-de-passe-perdu-2',
+  ],
+  [
+    'the lost identifier of an account to complete',
+    ['connexion', 'identifiant-perdu'],
+    () => compteService.identifiantPerdu({ numeroAdherent: '0412578' }),
+    { type: 1, reponse: { result: 'IDENTIFIANT_PERDU_OK_CHANGER_COMPTE' } },
+    'changer-compte',
+  ],
 ];
 
 describe('an answer that only shows what it read', () => {
@@ -124,6 +139,27 @@ it.each([
   await fin;
   // The documents screen of claim S1, say, still files its pictures under S1.
   expect({ ...enCours }).toEqual(avant);
+});
+
+it('the lost password step 1 answered once back was pressed leaves no reset record', async () => {
+  ['connexion', 'mot-de-passe-perdu'].forEach((id) => ajouterPage(id as IdentifiantEcran));
+  compteService.viderCompteLdap();
+  const fin = compteService.motDePassePerduEtape1({ identifiant: 'jdupont' });
+  await vi.waitFor(() => expect(plateforme.http.requetes).toHaveLength(1));
+  depiler();
+  repondre({ type: 1, reponse: { compteLdap: { identifiant: 'jdupont', questionSecrete: 'Q ?' } } });
+  await fin;
+  expect(compteService.compteLdap).toBeUndefined();
+});
+
+it('an identifier e-mailed while the member went back still says so', async () => {
+  ['connexion', 'identifiant-perdu'].forEach((id) => ajouterPage(id as IdentifiantEcran));
+  const fin = compteService.identifiantPerdu({ numeroAdherent: '0412578' });
+  await vi.waitFor(() => expect(plateforme.http.requetes).toHaveLength(1));
+  depiler();
+  repondre({ type: 1, reponse: { result: 'IDENTIFIANT_PERDU_OK' } });
+  await fin;
+  expect(ecranCourant.get()?.id).toBe('identifiant-perdu-ok');
 });
 
 it('a claim created while the member went back still opens its documents screen', async () => {

@@ -53,6 +53,8 @@ describe('an e-mail entry', () => {
   it.each([
     ['typed e-mail', { type: 'email' as const }, true],
     ['with the e-mail keyboard', { inputMode: 'email' as const }, true],
+    // An identifier or a secret answer typed "jdupont" must not go as "Jdupont".
+    ['an exact entry', { exacte: true }, true],
     ['a plain text entry', {}, false],
   ])(
     '%s: a text entry, without capitals or corrections when it takes an address',

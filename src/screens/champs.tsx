@@ -26,6 +26,7 @@ export function ChampTexte({
   placeholder,
   autoComplete = 'off',
   inputMode,
+  exacte,
 }: {
   /** Also the control's name; made up when absent. */
   id?: string;
@@ -44,6 +45,8 @@ export function ChampTexte({
   placeholder?: string;
   autoComplete?: string;
   inputMode?: 'numeric' | 'tel' | 'email' | 'text';
+  /** What is typed is compared as it is (an identifier, a secret answer): the keyboard changes nothing. */
+  exacte?: boolean;
 }) {
   const genere = useId();
   const cle = id ?? genere;
@@ -85,8 +88,9 @@ export function ChampTexte({
           // back an accented domain rewritten in its ASCII form (xn--…), which would go out and be stored.
           type={type === 'email' ? 'text' : type}
           inputMode={clavier}
-          // What an e-mail entry does by itself: no capital first letter, no correction of the address.
-          {...(type === 'email' || clavier === 'email'
+          // What an e-mail entry does by itself, and what an exact entry needs: no capital first letter
+          // and no correction by the phone's keyboard.
+          {...(type === 'email' || clavier === 'email' || exacte
             ? { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false }
             : {})}
           onChange={(e) => saisir(e.target.value)}

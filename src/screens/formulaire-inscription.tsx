@@ -14,6 +14,7 @@ export function FormulaireInscription({ ecran }: { ecran: EcranInscription }) {
     <>
       <ChampTexte
         libelle="Identifiant"
+        exacte
         valeur={valeurs.identifiant}
         surSaisie={(v) => ctrl.saisir('identifiant', v)}
       />
@@ -53,7 +54,12 @@ export function FormulaireInscription({ ecran }: { ecran: EcranInscription }) {
           surSaisie={(v) => ctrl.saisir('questionperso', v)}
         />
       )}
-      <ChampTexte libelle="Réponse" valeur={valeurs.reponse} surSaisie={(v) => ctrl.saisir('reponse', v)} />
+      <ChampTexte
+        libelle="Réponse"
+        exacte
+        valeur={valeurs.reponse}
+        surSaisie={(v) => ctrl.saisir('reponse', v)}
+      />
       <ChampTexte
         libelle="E-Mail"
         inputMode="email"

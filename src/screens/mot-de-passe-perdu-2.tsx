@@ -15,6 +15,7 @@ export default function EcranMotDePassePerdu2({ cle }: ProprietesEcran) {
         <h2>Réponse secrète</h2>
         <ChampTexte
           libelle="Réponse secrète"
+          exacte
           libelleVisible={false}
           valeur={etat.valeurs.reponse}
           surSaisie={(v) => ctrl.saisir('reponse', v)}

@@ -14,6 +14,7 @@ export default function EcranMotDePassePerdu({ cle }: ProprietesEcran) {
         <ChampTexte
           libelle="Identifiant"
           autoComplete="username"
+          exacte
           valeur={valeurs.identifiant}
           surSaisie={(v) => ctrl.saisir('identifiant', v)}
         />

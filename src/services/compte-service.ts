@@ -1,5 +1,5 @@
 import type { Champs } from '@/app/form-encoding';
-import { ajouterPage } from '@/app/navigation';
+import { ajouterPage, ecranToujoursLa } from '@/app/navigation';
 import { envoyerOperation, SANS_DONNEES, type Reponse } from '@/app/web-service';
 import { estEnregistrement, membre } from '@/lib/enregistrement';
 import { lireTexte, lireTexteOuNombre } from '@/lib/textes-recus';
@@ -139,20 +139,24 @@ export const compteService = {
 
   identifiantPerdu(champs: Champs, vider?: Vider): Promise<void> {
     const requete = choisir(champs, ['numeroAdherent', 'nom', 'prenom', 'dateNaissance']);
+    // The identifier e-mailed is something done: its screen opens in any case. The account to complete
+    // is only read: once the member went back, that answer opens nothing.
+    const toujoursLa = ecranToujoursLa();
     return envoyer('identifiantPerduEtape1', requete, (reponse) => {
+      const aCompleter = membre(reponse, 'result') === IDENTIFIANT_PERDU_OK_CHANGER_COMPTE;
+      if (aCompleter && !toujoursLa()) return;
       vider?.();
-      ajouterPage(
-        membre(reponse, 'result') === IDENTIFIANT_PERDU_OK_CHANGER_COMPTE
-          ? 'changer-compte'
-          : 'identifiant-perdu-ok',
-      );
+      ajouterPage(aCompleter ? 'changer-compte' : 'identifiant-perdu-ok');
     });
   },
 
   motDePassePerduEtape1(champs: Champs, vider?: Vider): Promise<void> {
+    // The answer only reads the account: once the member went back, it changes nothing.
+    const toujoursLa = ecranToujoursLa();
     return envoyer('motDePassePerduEtape1', { identifiant: champs.identifiant }, (reponse) => {
       // The reset record is read from the answer: without one there is nothing to go on with.
       if (!reponse) return SANS_DONNEES;
+      if (!toujoursLa()) return;
       compteLdap = lireCompteLdap(reponse);
       vider?.();
       ajouterPage(
