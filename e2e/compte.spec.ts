@@ -23,6 +23,28 @@ async function remplirMdp(page: Page, actuel: string, nouveau: string, confirmat
 }
 
 test.describe('account', () => {
+  // Older engines (iOS before 26.2) do not size a box to its text: the own question must still read whole
+  // on a small phone at large text, and grow as it is typed.
+  test('without field-sizing, the own question shows all its lines', async ({ page }) => {
+    await page.addInitScript(() => {
+      const supports = CSS.supports.bind(CSS);
+      CSS.supports = ((...a: [string, string?]) =>
+        /field-sizing/.test(a.join(' ')) ? false : supports(...(a as [string]))) as typeof CSS.supports;
+      document.addEventListener('DOMContentLoaded', () => {
+        const style = document.createElement('style');
+        style.textContent = 'textarea { field-sizing: fixed !important; } html { font-size: 200%; }';
+        document.head.append(style);
+      });
+    });
+    await page.setViewportSize({ width: 320, height: 700 });
+    await ouvrirCompte(page);
+    const question = formulaireCompte(page).getByLabel('Je choisis ma question secrète', { exact: true });
+    const entiere = () => question.evaluate((e) => e.scrollHeight <= e.clientHeight && e.clientHeight > 60);
+    await expect.poll(entiere).toBe(true);
+    await question.fill('Quel est le nom de la rue de mon école primaire à Brest, près du port ?');
+    await expect.poll(entiere).toBe(true);
+  });
+
   test('shows the stored question as the own question, the answer masked', async ({ page, controle }) => {
     await ouvrirCompte(page);
     const form = formulaireCompte(page);

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useId, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { estCochee, texteEntree, type ValeurEntree } from '@/controllers/formulaire';
 import { chargementVisible } from '@/lib/modal-chargement';
 import { lierPonctuation } from './ponctuation';
@@ -10,6 +10,26 @@ import './champs.css';
 
 function Libelle({ texte }: { texte: ReactNode }) {
   return <>{typeof texte === 'string' ? lierPonctuation(texte) : texte}</>;
+}
+
+/**
+ * A one-line box that wraps grows with its text through `field-sizing`; an engine without it (iOS before
+ * 26.2, Android WebViews before 123) would keep one line and hide the rest: the box is then given the
+ * height of its text whenever the text or the width changes.
+ */
+function useHauteurDuTexte(boite: { current: HTMLTextAreaElement | null }, actif: boolean, texte: string) {
+  useLayoutEffect(() => {
+    const element = boite.current;
+    if (!actif || !element || globalThis.CSS?.supports?.('field-sizing', 'content')) return;
+    const ajuster = () => {
+      element.style.height = 'auto';
+      const bordures = element.offsetHeight - element.clientHeight;
+      if (element.scrollHeight > 0) element.style.height = `${element.scrollHeight + bordures}px`;
+    };
+    ajuster();
+    addEventListener('resize', ajuster);
+    return () => removeEventListener('resize', ajuster);
+  }, [boite, actif, texte]);
 }
 
 /** A text entry (a line, the device's date or time picker, or a box of several lines) under its label. */
@@ -52,6 +72,8 @@ export function ChampTexte({
   const cle = id ?? genere;
   const texte = texteEntree(valeur);
   const saisir = (nouveau: string) => surSaisie?.(nouveau);
+  const boite = useRef<HTMLTextAreaElement>(null);
+  useHauteurDuTexte(boite, longue === true, texte);
   const clavier = inputMode ?? (type === 'tel' ? 'tel' : type === 'email' ? 'email' : undefined);
   const commun = {
     id: cle,
@@ -72,6 +94,7 @@ export function ChampTexte({
       {zone || longue ? (
         <textarea
           {...commun}
+          ref={boite}
           className={longue ? 'champ-ligne-longue' : undefined}
           rows={longue ? 1 : undefined}
           onKeyDown={(e) => {
