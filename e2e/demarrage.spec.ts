@@ -11,9 +11,13 @@ test.describe('start-up', () => {
     await expect(dialogue.getByText("Voulez-vous fermer l'application ?")).toBeVisible();
     const boutons = dialogue.getByRole('button');
     await expect(boutons).toHaveText(['Annuler', 'OK']);
+    // A screen reader stays in the dialog: the screen behind is out of reach until it closes.
+    const inerte = () => page.evaluate(() => document.getElementById('contenu')!.inert);
+    await expect.poll(inerte).toBe(true);
     await dialogue.getByRole('button', { name: 'Annuler' }).click();
     await expect(dialogue).toBeHidden();
     await expect(ecran(page, 'connexion')).toBeVisible();
+    expect(await inerte()).toBe(false);
   });
 });
 

@@ -2,7 +2,7 @@
 // as the first screen is usable, and a dialog asked for before then waits only for this small module.
 import { alertController, type AlertOptions } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
-import { elementFocalise, rendreFocus } from './focus-ecran';
+import { elementFocalise, rendreFocus, rendreInerteAutour } from './focus-ecran';
 
 defineCustomElement();
 
@@ -32,13 +32,21 @@ export function presenterAlerte(
     const ouvreur = elementFocalise();
     const alerte = await alertController.create(options);
     ouverte = alerte;
-    if (surPresentation) {
-      alerte.addEventListener('ionAlertWillPresent', () => surPresentation(alerte), { once: true });
-    }
+    // Only the dialog is reachable while it is open (Ionic hides only a router outlet, which the app has not).
+    let rendre = () => {};
+    alerte.addEventListener(
+      'ionAlertWillPresent',
+      () => {
+        rendre = rendreInerteAutour(alerte);
+        surPresentation?.(alerte);
+      },
+      { once: true },
+    );
     alerte.addEventListener(
       'ionAlertDidDismiss',
       () => {
         if (ouverte === alerte) ouverte = undefined;
+        rendre();
         surFermeture();
         rendreFocus(ouvreur);
       },

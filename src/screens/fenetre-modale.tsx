@@ -5,7 +5,7 @@ import { modalController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { elementFocalise, rendreFocus } from './focus-ecran';
+import { elementFocalise, rendreFocus, rendreInerteAutour } from './focus-ecran';
 
 defineCustomElement();
 
@@ -46,9 +46,15 @@ export function FenetreModale({
         fenetre = creee;
         const avant = elementFocalise();
         if (avant && avant !== document.body) ouvreur = avant;
+        // Only the window is reachable while it is open (Ionic hides only a router outlet).
+        let rendre = () => {};
+        creee.addEventListener('ionModalWillPresent', () => (rendre = rendreInerteAutour(creee)), {
+          once: true,
+        });
         creee.addEventListener(
           'ionModalDidDismiss',
           () => {
+            rendre();
             fermeture.current?.();
             rendreFocus(ouvreur);
           },

@@ -64,3 +64,23 @@ function rendreFocusMaintenant(ouvreur: Element | null | undefined): void {
     ouvreur.focus({ preventScroll: true });
   } else focaliserEcran();
 }
+
+/**
+ * While a layer is over the app (a dialog, a window, the loading indicator), what stands beside it under
+ * the app (the screen, an open side menu, a window under a dialog) is inert: a screen reader cannot move
+ * out of the layer into controls that do nothing, and no tap, key or focus reaches them. What a layer
+ * below made inert stays so. Returns what gives them back; a closed side menu, not displayed, is left.
+ */
+export function rendreInerteAutour(couche: Element): () => void {
+  const app = couche.closest('ion-app') ?? document.body;
+  const inertes: Element[] = [];
+  for (const element of app.children) {
+    if (element.contains(couche) || element.hasAttribute('inert')) continue;
+    if (element.tagName === 'ION-MENU' && !element.classList.contains('show-menu')) continue;
+    element.setAttribute('inert', '');
+    inertes.push(element);
+  }
+  return () => {
+    for (const element of inertes) element.removeAttribute('inert');
+  };
+}

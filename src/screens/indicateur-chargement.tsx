@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useApresDemarrage } from '@/app/apres-demarrage';
 import { useObservable } from '@/app/controleur';
 import { chargementVisible } from '@/lib/modal-chargement';
-import { elementFocalise, rendreFocus } from './focus-ecran';
+import { elementFocalise, rendreFocus, rendreInerteAutour } from './focus-ecran';
 import './indicateur-chargement.css';
 
 /**
@@ -29,24 +29,20 @@ export function IndicateurChargement() {
     // A closed side menu is not displayed, so nothing in it can take the focus: only what is on display
     // is made inert (each element made inert has its whole tree's style computed again). A menu that
     // opens while the indicator is up becomes inert as it starts to open.
-    const inertes = new Set<Element>();
-    const rendreInerte = (element: Element) => {
-      element.setAttribute('inert', '');
-      inertes.add(element);
-    };
-    for (const element of app.children) {
-      if (element.contains(couche.current)) continue;
-      if (element.tagName === 'ION-MENU' && !element.classList.contains('show-menu')) continue;
-      rendreInerte(element);
-    }
+    const rendre = rendreInerteAutour(couche.current!);
+    const menus = new Set<Element>();
     const menuOuvert = (evenement: Event) => {
       const menu = evenement.target;
-      if (menu instanceof Element && menu.parentElement === app) rendreInerte(menu);
+      if (menu instanceof Element && menu.parentElement === app && !menu.hasAttribute('inert')) {
+        menu.setAttribute('inert', '');
+        menus.add(menu);
+      }
     };
     app.addEventListener('ionWillOpen', menuOuvert);
     return () => {
       app.removeEventListener('ionWillOpen', menuOuvert);
-      for (const element of inertes) element.removeAttribute('inert');
+      rendre();
+      for (const menu of menus) menu.removeAttribute('inert');
       rendreFocus(focalise);
     };
   }, [visible]);
