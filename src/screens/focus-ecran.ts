@@ -72,6 +72,7 @@ function rendreFocusMaintenant(ouvreur: Element | null | undefined): void {
  * below made inert stays so. Returns what gives them back; a closed side menu, not displayed, is left.
  */
 export function rendreInerteAutour(couche: Element): () => void {
+  if (!(couche instanceof Element)) return () => undefined;
   const app = couche.closest('ion-app') ?? document.body;
   const inertes: Element[] = [];
   for (const element of app.children) {
