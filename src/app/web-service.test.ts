@@ -85,17 +85,6 @@ describe('handling forms', () => {
     }
   });
 
-  // The member saved once ("... modifiées"), then sent the form again: an answer that reports nothing
-  // must not leave the first success standing as if it were this one's.
-  it.each(cas.filter(([, , , attendu]) => attendu === undefined))(
-    '%s, and takes down an earlier verdict',
-    async (_, forme, corps) => {
-      UIAlertDialogApi.showOk('Informations personnelles modifiées');
-      await appliquerTraitement(forme, corps, { succes: vi.fn() });
-      expect(message()).toBeUndefined();
-    },
-  );
-
   it('a success step that lacks its data shows the synchronisation problem', async () => {
     await appliquerTraitement('lenient', '<html/>', { succes: (r) => (r?.url ? undefined : SANS_DONNEES) });
     expect(message()).toEqual(SYNC);
@@ -114,6 +103,33 @@ describe('handling forms', () => {
 });
 
 describe('envoyerOperation', () => {
+  // The member saved once, then sent the form again: an answer that reports nothing must not leave the
+  // first success standing as if it were this one's. Another operation's verdict stays (a warning being
+  // corrected while the postcode search answers, the password changed beside the account form).
+  it.each<[string, Methode, unknown, string | undefined]>([
+    ['the same form, answered by a page', 'modifierInfosPerso', '<html>erreur</html>', undefined],
+    ['the same form, answered by another type', 'modifierInfosPerso', { type: 2 }, undefined],
+    ['another operation', 'modifierInfosPro', '<html>erreur</html>', 'Enregistré'],
+    ['another operation, another type', 'rechercherCodePostal', { type: 2, reponse: {} }, 'Enregistré'],
+  ])('an answer that reports nothing after a success: %s', async (_, suivante, corps, attendu) => {
+    plateforme.http.repondre({ type: 1 });
+    await envoyerOperation('modifierInfosPerso', {}, { succes: () => UIAlertDialogApi.showOk('Enregistré') });
+    expect(message()?.html).toBe('Enregistré');
+    plateforme.http.repondre(corps);
+    await envoyerOperation(suivante, {}, { succes: vi.fn() });
+    expect(message()?.html).toBe(attendu);
+  });
+
+  it('a verdict of an earlier screen is not taken for one of this screen', async () => {
+    plateforme.http.repondre({ type: 1 });
+    await envoyerOperation('modifierInfosPerso', {}, { succes: () => UIAlertDialogApi.showOk('Enregistré') });
+    ecranAffiche('ecran#2', true);
+    UIAlertDialogApi.showOk('Autre');
+    plateforme.http.repondre('<html/>');
+    await envoyerOperation('modifierInfosPerso', {}, { succes: vi.fn() });
+    expect(message()?.html).toBe('Autre');
+  });
+
   it('posts the encoded record with the operation header to the service address', async () => {
     plateforme.http.repondre({ type: 1, reponse: {} });
     await envoyerOperation('getUrlContratToken', { numContrat: 'A 1' });

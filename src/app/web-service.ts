@@ -1,6 +1,6 @@
 import { estEnregistrement } from '@/lib/enregistrement';
 import { modalChargement } from '@/lib/modal-chargement';
-import { UIAlertDialogApi } from '@/lib/ui-alert-dialog';
+import { banniere, UIAlertDialogApi } from '@/lib/ui-alert-dialog';
 import { platform, type Photo } from '@/platform';
 import { encoderFormulaire, type Champs } from './form-encoding';
 import { CONTENT_TYPE, OPERATIONS, type Methode, type Operation } from './operations';
@@ -101,27 +101,28 @@ async function executerSucces(options: Options, corps: unknown): Promise<void> {
 }
 
 /** Step 3 of the standard handling: the operation's form applied to a success answer. */
+/** What an answer that reports nothing (another type, a page that is not the service's) leads to. */
+const RIEN = 'rien';
+
 export async function appliquerTraitement(
   traitement: 'strict' | 'simple' | 'lenient',
   texte: string | undefined,
   options: Options,
-): Promise<void> {
+): Promise<typeof RIEN | void> {
   const corps = lireCorps(texte);
   const type = typeReponse(corps);
   const erreurs = estEnregistrement(corps) ? corps.erreurs : undefined;
-  // An answer that reports nothing (another type, a page that is not the service's) shows nothing, and
-  // leaves no earlier verdict on display: a success of the same form would read as this one's.
   switch (traitement) {
     case 'strict':
       if (!tientReponse(corps)) return UIAlertDialogApi.showError(TEXTE_SYNCHRONISATION);
       if (type === 1) return executerSucces(options, corps);
       if (type === 3) return UIAlertDialogApi.displayWarning(erreurs);
-      return UIAlertDialogApi.init();
+      return RIEN;
     case 'simple':
       if (corps === null) return UIAlertDialogApi.showError(TEXTE_SYNCHRONISATION);
       if (type === 1) return executerSucces(options, corps);
       if (type === 3) return UIAlertDialogApi.displayWarning(erreurs);
-      return UIAlertDialogApi.init();
+      return RIEN;
     case 'lenient':
       if (corps === null) return UIAlertDialogApi.showError(TEXTE_SYNCHRONISATION);
       if (type === 3) return UIAlertDialogApi.displayWarning(erreurs);
@@ -156,6 +157,9 @@ async function encadrer(
   }
 }
 
+/** The banner each operation last wrote, as it stood then (a new screen or message is another one). */
+const verdicts = new Map<Methode, unknown>();
+
 /**
  * Sends an operation of the index with the standard handling: envelope added, indicator, POST, the
  * operation's handling form, banner, then indicator hidden and screen scrolled up, whatever happened.
@@ -183,7 +187,12 @@ export function envoyerOperation(methode: Methode, champs: Champs, options: Opti
       operation.traitement === 'simple' ||
       operation.traitement === 'lenient'
     ) {
-      await appliquerTraitement(operation.traitement, reponse.texte, options);
+      const avant = banniere.get();
+      const issue = await appliquerTraitement(operation.traitement, reponse.texte, options);
+      // An answer that reports nothing shows nothing; but a verdict this same operation wrote earlier
+      // on this screen (a form saved, then sent again) would read as this answer's: it goes.
+      if (issue === RIEN && verdicts.get(methode) === avant) UIAlertDialogApi.init();
+      else if (banniere.get() !== avant) verdicts.set(methode, banniere.get());
     }
     return 'reponse';
   });
