@@ -27,6 +27,10 @@ test.describe('payment notices', () => {
       '548,70 €',
       'télécharger',
     ]);
+    // Every button bears the same word: a screen reader hears the notice's month beside it.
+    const boutons = avis.getByRole('button', { name: 'télécharger' });
+    await expect(boutons.nth(0)).toHaveAccessibleDescription('Octobre 2026');
+    await expect(boutons.nth(1)).toHaveAccessibleDescription('Juillet 2026');
 
     await expect(avis.getByRole('heading', { name: 'Vous êtes en prélèvement automatique' })).toBeVisible();
     await expect(avis.getByText('Créancier : ORMI')).toBeVisible();

@@ -82,7 +82,7 @@ test.describe('declaring a claim', () => {
 
     const pieces = ecran(page, 'sinistre-declaration-pieces');
     await expect(pieces.getByText('Joignez vos pièces justificatives')).toBeVisible();
-    await expect(pieces.getByRole('button', { name: 'constat amiable dégât des eaux' })).toBeVisible();
+    await expect(pieces.getByRole('link', { name: 'constat amiable dégât des eaux' })).toBeVisible();
     await pieces.getByRole('button', { name: 'TERMINER' }).click();
 
     const recap = ecran(page, 'sinistre-declaration-recapitulatif');

@@ -117,7 +117,7 @@ test.describe('the back button during a request', () => {
     await menuGauche(page, '- Suivre mes sinistres');
     await expect(ecran(page, 'sinistres').locator('article')).toHaveCount(1);
     await controle.faute({ methode: 'getUrlSuiviSinistreToken', kind: 'slow', delayMs: LENT, times: 1 });
-    await ecran(page, 'sinistres').getByRole('button', { name: 'formulaire de contact' }).click();
+    await ecran(page, 'sinistres').getByRole('link', { name: 'formulaire de contact' }).click();
     await expect(indicateur(page)).toBeVisible();
 
     await retour(page);

@@ -291,7 +291,7 @@ const CAS: Cas[] = [
       await expect(ecran(page, 'sinistres').locator('article')).toHaveCount(1);
     },
     declencher: (page) =>
-      ecran(page, 'sinistres').getByRole('button', { name: 'formulaire de contact' }).click(),
+      ecran(page, 'sinistres').getByRole('link', { name: 'formulaire de contact' }).click(),
     async apres(page) {
       await expect(ecran(page, 'sinistres').locator('article')).toHaveCount(1);
     },

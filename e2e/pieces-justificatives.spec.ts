@@ -158,7 +158,7 @@ test.describe('supporting documents', () => {
     await declarerDegatDesEaux(page);
     const fenetre = page.waitForEvent('popup');
     await ecran(page, 'sinistre-declaration-pieces')
-      .getByRole('button', { name: 'constat amiable dégât des eaux' })
+      .getByRole('link', { name: 'constat amiable dégât des eaux' })
       .click();
     const popup = await fenetre;
     await expect.poll(() => popup.url()).toContain('/_pdf/sinistres/ormi-constat-amiable-degat-des-eaux.pdf');
@@ -190,6 +190,6 @@ test.describe('supporting documents', () => {
       pieces.getByRole('listitem').filter({ hasText: 'Le récépissé du dépôt de plainte' }),
     ).toBeVisible();
     await expect(pieces.locator('.pieces-declaration b')).toHaveText('dès maintenant');
-    await expect(pieces.getByRole('button', { name: 'constat amiable dégât des eaux' })).toHaveCount(0);
+    await expect(pieces.getByRole('link', { name: 'constat amiable dégât des eaux' })).toHaveCount(0);
   });
 });

@@ -98,7 +98,7 @@ test.describe('claims follow-up', () => {
     const sansUnite = claim(page, 'Sinistre Avarie de gréement');
     await expect(sansUnite).toContainText('Survenu le : 27/05/2023');
     await expect(sansUnite.locator('table')).toHaveCount(0);
-    await expect(sansUnite.getByRole('button', { name: 'formulaire de contact' })).toBeVisible();
+    await expect(sansUnite.getByRole('link', { name: 'formulaire de contact' })).toBeVisible();
 
     const requetes = await controle.journal();
     const envoi = requetes.filter((r) => r.fields?.methode === 'recupererSinistres');
@@ -108,9 +108,7 @@ test.describe('claims follow-up', () => {
 
   test('the contact form opens the follow-up, and back returns under the list', async ({ page }) => {
     await ouvrirSinistres(page, 'tleroux', 'Merignac33!');
-    await claim(page, 'Sinistre Dégât des eaux')
-      .getByRole('button', { name: 'formulaire de contact' })
-      .click();
+    await claim(page, 'Sinistre Dégât des eaux').getByRole('link', { name: 'formulaire de contact' }).click();
 
     const suivi = ecran(page, 'sinistre-details');
     await expect(suivi).toBeVisible();

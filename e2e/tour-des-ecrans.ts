@@ -107,7 +107,7 @@ async function adherent(page: Page, surEcran: Etape): Promise<void> {
   await menuGauche(page, '- Suivre mes sinistres');
   await expect(ecran(page, 'sinistres').locator('article')).toHaveCount(1);
   await affiche(page, 'sinistres', surEcran);
-  await ecran(page, 'sinistres').getByRole('button', { name: 'formulaire de contact' }).click();
+  await ecran(page, 'sinistres').getByRole('link', { name: 'formulaire de contact' }).click();
   await affiche(page, 'sinistre-details', surEcran);
 
   await menuGauche(page, '- Déclarer un sinistre');

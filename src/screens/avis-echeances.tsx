@@ -12,8 +12,13 @@ export default function EcranAvisEcheances({ cle }: ProprietesEcran) {
     <EcranPage id="avis-echeances" cle={cle}>
       <TableAvis
         avis={etat.avis}
-        celluleDocument={(i) => (
-          <button type="button" className="avis-telecharger" onClick={() => void ctrl.genererPdfAvis(i)}>
+        celluleDocument={(i, idEcheance) => (
+          <button
+            type="button"
+            className="avis-telecharger"
+            aria-describedby={idEcheance}
+            onClick={() => void ctrl.genererPdfAvis(i)}
+          >
             <img className="avis-picto-pdf" src={pictogrammePdf} alt="" width={18} height={21} />
             télécharger
           </button>

@@ -23,7 +23,7 @@ export default function EcranSinistreDeclarationPieces({ cle }: ProprietesEcran)
               victime du sinistre,
               <br />
               téléchargez le{' '}
-              <button type="button" className="lien-constat" onClick={() => ctrl.ouvrirConstat()}>
+              <button type="button" role="link" className="lien-constat" onClick={() => ctrl.ouvrirConstat()}>
                 constat amiable dégât des eaux
               </button>
               .

@@ -93,7 +93,12 @@ const Sinistre = memo(function Sinistre({
         </p>
         <p className="sinistre-ligne">
           En ligne :{' '}
-          <button type="button" className="sinistre-lien" onClick={() => surContact(sinistre.numeroSinistre)}>
+          <button
+            type="button"
+            role="link"
+            className="sinistre-lien"
+            onClick={() => surContact(sinistre.numeroSinistre)}
+          >
             formulaire de contact
           </button>
         </p>
