@@ -13,6 +13,35 @@ import {
 const menu = (page: Page) => page.locator('ion-menu[menu-id="gauche"]');
 
 test.describe('left menu', () => {
+  // Ionic's trap let Tab out into the screen behind; a screen reader could leave the menu the same way.
+  test('while it is open, the keyboard and a screen reader stay in it', async ({ page }) => {
+    await premiereConnexionFaite(page);
+    await seConnecter(page, 'jdupont', 'Azerty123!');
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await expect(menu(page)).toHaveClass(/show-menu/);
+    await animationsFinies(page);
+    const contenuInerte = () => page.evaluate(() => document.getElementById('contenu')!.inert);
+    expect(await contenuInerte()).toBe(true);
+    // Past the last entry the focus leaves the page (the browser's own controls), then comes back to the
+    // first entry: never into the screen behind.
+    const vus: string[] = [];
+    for (let i = 0; i < 16; i++) {
+      await page.keyboard.press('Tab');
+      vus.push(
+        await page.evaluate(() => {
+          const actif = document.activeElement;
+          if (!actif || actif === document.body) return 'page';
+          return actif.closest('ion-menu[menu-id="gauche"]') ? (actif.textContent ?? '').trim() : 'ailleurs';
+        }),
+      );
+    }
+    expect(vus).not.toContain('ailleurs');
+    expect(vus.filter((v) => v === 'Accueil')).toHaveLength(2);
+    await page.keyboard.press('Escape');
+    await expect(menu(page)).not.toHaveClass(/show-menu/);
+    await expect.poll(contenuInerte).toBe(false);
+  });
+
   test('refused while nobody is connected', async ({ page }) => {
     await page.goto('/');
     await ecran(page, 'connexion').getByRole('button', { name: 'INSCRIPTION' }).click();

@@ -9,7 +9,7 @@ import { ignorerToucheRepeteeApresChangement } from '@/app/touche-repetee';
 import { estConnecte } from '@/services/profilweb-service';
 import { IndicateurChargement } from './indicateur-chargement';
 import { CadreEcran } from './ecran-page';
-import { elementFocalise, rendreFocus } from './focus-ecran';
+import { elementFocalise, rendreFocus, rendreInerteAutour } from './focus-ecran';
 import { lierPonctuationDans } from './ponctuation';
 import { chargerAlertes, chargerEcrans, chargerFormats, menus, vueEcran } from './registre';
 
@@ -69,7 +69,19 @@ export function CadreApplication() {
     // A menu closed on the screen it opened over gives the focus back to what opened it (Ionic drops it
     // as the menu moves); closed by an entry that showed another screen, that screen's heading takes it.
     let ouverture: { ouvreur: Element | null; cle: string | undefined } | undefined;
+    // While a menu is open, the screen and the other menu are inert: the focus cycles in the menu (Ionic's
+    // trap let Tab out into the hidden screen) and a screen reader stays in it.
+    let rendre: (() => void) | undefined;
+    const ouvertureMenu = (evenement: Event) => {
+      const menu = evenement.target;
+      if (!(menu instanceof Element) || (menu !== gauche.current && menu !== droite.current)) return;
+      rendre?.();
+      rendre = rendreInerteAutour(menu);
+    };
+    document.addEventListener('ionWillOpen', ouvertureMenu);
     const fermeture = () => {
+      rendre?.();
+      rendre = undefined;
       const meme = ouverture?.cle === ecranCourant.get()?.cle;
       const ouvreur = meme ? ouverture?.ouvreur : undefined;
       ouverture = undefined;
@@ -86,7 +98,10 @@ export function CadreApplication() {
         void fermerMenu(droite.current);
       },
     });
-    return () => document.removeEventListener('ionDidClose', fermeture);
+    return () => {
+      document.removeEventListener('ionWillOpen', ouvertureMenu);
+      document.removeEventListener('ionDidClose', fermeture);
+    };
   }, []);
 
   // Dialogs go through the alert controller: an inline overlay moved out of React's tree by Ionic

@@ -77,6 +77,8 @@ export function rendreInerteAutour(couche: Element): () => void {
   const inertes: Element[] = [];
   for (const element of app.children) {
     if (element.contains(couche) || element.hasAttribute('inert')) continue;
+    // The loading indicator stays over everything, announced and blocking, whatever opens meanwhile.
+    if (element.hasAttribute('data-indicateur')) continue;
     if (element.tagName === 'ION-MENU' && !element.classList.contains('show-menu')) continue;
     element.setAttribute('inert', '');
     inertes.push(element);

@@ -51,6 +51,7 @@ export function IndicateurChargement() {
   return (
     <div
       ref={couche}
+      data-indicateur=""
       className={visible ? 'indicateur-chargement indicateur-chargement-visible' : 'indicateur-chargement'}
       aria-live="assertive"
     >
