@@ -21,6 +21,17 @@ test.describe('start-up', () => {
   });
 });
 
+test('Escape closes the quit dialog as "Annuler" does', async ({ page }) => {
+  await page.goto('/');
+  await expect(ecran(page, 'connexion')).toBeVisible();
+  await retour(page);
+  const dialogue = page.getByRole('alertdialog');
+  await expect(dialogue.getByText('Quitter ?')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialogue).toHaveCount(0);
+  await expect(ecran(page, 'connexion')).toBeVisible();
+});
+
 test('back pressed twice does not stack two dialogs', async ({ page }) => {
   await page.goto('/');
   await expect(ecran(page, 'connexion')).toBeVisible();

@@ -122,8 +122,30 @@ export function CadreApplication() {
           })),
         },
         () => dialogueFerme(dialogue.cle),
-        // The message's punctuation kept on the line of its word, once Ionic has drawn it.
-        (alerte) => lierPonctuationDans(alerte.querySelector('.alert-message')),
+        (alerte) => {
+          // The message's punctuation kept on the line of its word, once Ionic has drawn it.
+          lierPonctuationDans(alerte.querySelector('.alert-message'));
+          // Escape does what the cancel button does, or the only button; a choice to make stays open.
+          const echappe =
+            dialogue.boutons.find((bouton) => bouton.role === 'cancel') ??
+            (dialogue.boutons.length === 1 ? dialogue.boutons[0] : undefined);
+          if (!echappe) return;
+          const touche = (evenement: KeyboardEvent) => {
+            if (evenement.key !== 'Escape') return;
+            evenement.preventDefault();
+            document.removeEventListener('keydown', touche);
+            echappe.action?.();
+            void alerte.dismiss(undefined, echappe.role);
+          };
+          document.addEventListener('keydown', touche);
+          alerte.addEventListener(
+            'ionAlertDidDismiss',
+            () => document.removeEventListener('keydown', touche),
+            {
+              once: true,
+            },
+          );
+        },
       ),
     );
   }, [dialogue]);
