@@ -35,6 +35,8 @@ async function ciblesTropPetites(zone: Locator): Promise<string[]> {
     .evaluateAll((elements, minimum) => {
       const petites: string[] = [];
       for (const element of elements) {
+        // A control out of sight until it has the focus (a menu's close button) is measured so.
+        if (element.classList.contains('fermer-menu')) (element as HTMLElement).focus();
         // An Ionic button's inner button is measured through its host.
         const racine = element.getRootNode();
         const hote = racine instanceof ShadowRoot ? racine.host : undefined;

@@ -14,7 +14,9 @@ const menu = (page: Page) => page.locator('ion-menu[menu-id="gauche"]');
 
 test.describe('left menu', () => {
   // Ionic's trap let Tab out into the screen behind; a screen reader could leave the menu the same way.
-  test('while it is open, the keyboard and a screen reader stay in it', async ({ page }) => {
+  test('while it is open, the keyboard and a screen reader stay in it, and can close it', async ({
+    page,
+  }) => {
     await premiereConnexionFaite(page);
     await seConnecter(page, 'jdupont', 'Azerty123!');
     await page.getByRole('button', { name: 'Menu' }).first().click();
@@ -25,7 +27,7 @@ test.describe('left menu', () => {
     // Past the last entry the focus leaves the page (the browser's own controls), then comes back to the
     // first entry: never into the screen behind.
     const vus: string[] = [];
-    for (let i = 0; i < 16; i++) {
+    for (let i = 0; i < 20; i++) {
       await page.keyboard.press('Tab');
       vus.push(
         await page.evaluate(() => {
@@ -37,7 +39,10 @@ test.describe('left menu', () => {
     }
     expect(vus).not.toContain('ailleurs');
     expect(vus.filter((v) => v === 'Accueil')).toHaveLength(2);
-    await page.keyboard.press('Escape');
+    // The screen pushed aside is out of reach: the menu's own close button, first in it, closes it.
+    expect(vus[0]).toBe('Fermer le menu');
+    await menu(page).getByRole('button', { name: 'Fermer le menu' }).focus();
+    await page.keyboard.press('Enter');
     await expect(menu(page)).not.toHaveClass(/show-menu/);
     await expect.poll(contenuInerte).toBe(false);
   });

@@ -51,8 +51,10 @@ async function defauts(zone: Locator, agrandi: boolean): Promise<string[]> {
       const style = getComputedStyle(e);
       // Cut: a text that overflows a box that hides what overflows.
       const cache = ['hidden', 'clip'].includes(style.overflowX) || style.textOverflow === 'ellipsis';
+      // A text out of sight on purpose (for a screen reader, until it has the focus) is not cut.
       if (
         cache &&
+        style.clipPath !== 'inset(50%)' &&
         e.scrollWidth > e.clientWidth + 1 &&
         tasser(e.textContent ?? '') !== '' &&
         !e.matches('ion-content, ion-menu, ion-app, .ion-page, ion-header, ion-toolbar, ion-modal')

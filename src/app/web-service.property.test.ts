@@ -279,10 +279,11 @@ describe('standard handling under random answers', () => {
             expect(recus).toHaveLength(0);
             return;
           }
-          // An envelope: a JSON object with `type`, starting at its first non-blank byte.
+          // An envelope: a JSON object with `type`, starting at its first non-blank byte, after a
+          // byte-order mark if any (the decoder drops it).
           let valeur: unknown;
           try {
-            valeur = JSON.parse(new TextDecoder('utf-8', { ignoreBOM: true }).decode(corps));
+            valeur = JSON.parse(new TextDecoder('utf-8').decode(corps));
           } catch {
             valeur = undefined;
           }

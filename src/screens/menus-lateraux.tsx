@@ -2,6 +2,7 @@
 // defined here, so that start-up neither downloads nor runs it.
 import { defineCustomElement } from '@ionic/core/components/ion-menu.js';
 import { memo, type Ref } from 'react';
+import { closeSidebar } from '@/app/menus';
 import { MenuDroite } from './menu-droite';
 import { MenuGauche } from './menu-gauche';
 
@@ -20,6 +21,19 @@ declare module 'react' {
       };
     }
   }
+}
+
+/**
+ * The screen a menu pushes aside closes it at a tap; a screen reader cannot reach it (it is hidden while
+ * the menu is open), nor can a keyboard: this button, first in each menu, does it for them. Out of sight
+ * until it has the focus.
+ */
+function FermerMenu() {
+  return (
+    <button type="button" className="fermer-menu" onClick={closeSidebar}>
+      Fermer le menu
+    </button>
+  );
 }
 
 /**
@@ -48,6 +62,7 @@ export const MenusLateraux = memo(function MenusLateraux({
         content-id="contenu"
         swipeGesture={balayage}
       >
+        <FermerMenu />
         <MenuGauche />
       </ion-menu>
       <ion-menu
@@ -59,6 +74,7 @@ export const MenusLateraux = memo(function MenusLateraux({
         content-id="contenu"
         swipeGesture={balayage}
       >
+        <FermerMenu />
         <MenuDroite />
       </ion-menu>
     </>
