@@ -52,7 +52,12 @@ async function glisserDepuisLeBordGauche(page: import('@playwright/test').Page):
 }
 
 /** A finger's swipe, as the touch screen sends it (the browser's own gestures see it too). */
-async function balayer(page: import('@playwright/test').Page, de: number, a: number): Promise<void> {
+async function balayer(
+  page: import('@playwright/test').Page,
+  de: number,
+  a: number,
+  pause = 16,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const points = (x: number) => [{ x, y: 400, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(de) });
@@ -61,7 +66,7 @@ async function balayer(page: import('@playwright/test').Page, de: number, a: num
       type: 'touchMove',
       touchPoints: points(de + ((a - de) * i) / 12),
     });
-    await page.waitForTimeout(16);
+    await page.waitForTimeout(pause);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -85,6 +90,17 @@ test.describe('menus and back', () => {
     await expect(ecran(page, 'contrats')).toBeVisible();
     await balayer(page, 100, 320);
     await expect(ecran(page, 'contrats')).toBeVisible();
+    // A swipe given up short of opening the menu leaves the screen as it was, usable.
+    await page.evaluate(() => {
+      const w = window as unknown as { ouvertures: number };
+      w.ouvertures = 0;
+      document.addEventListener('ionWillOpen', () => w.ouvertures++);
+    });
+    await balayer(page, 2, 70, 60);
+    // The menu started to open (the screen was made inert), then went back.
+    expect(await page.evaluate(() => (window as unknown as { ouvertures: number }).ouvertures)).toBe(1);
+    await expect(page.locator('ion-menu[menu-id="gauche"]')).not.toHaveClass(/show-menu/);
+    await expect.poll(() => page.evaluate(() => document.getElementById('contenu')!.inert)).toBe(false);
     await balayer(page, 2, 250);
     await expect(page.locator('ion-menu[menu-id="gauche"]')).toHaveClass(/show-menu/);
     await expect(ecran(page, 'contrats')).toBeVisible();
