@@ -131,7 +131,8 @@ export function CadreApplication() {
             (dialogue.boutons.length === 1 ? dialogue.boutons[0] : undefined);
           if (!echappe) return;
           const touche = (evenement: KeyboardEvent) => {
-            if (evenement.key !== 'Escape') return;
+            // Not under the loading indicator, where a tap could not reach the dialog either.
+            if (evenement.key !== 'Escape' || alerte.hasAttribute('inert')) return;
             evenement.preventDefault();
             document.removeEventListener('keydown', touche);
             echappe.action?.();

@@ -65,25 +65,45 @@ function rendreFocusMaintenant(ouvreur: Element | null | undefined): void {
   } else focaliserEcran();
 }
 
+// How many layers hold each element inert: layers do not always close in the reverse order of their
+// opening (a menu entry starts a request and the menu closes under the loading indicator), and an element
+// comes back only once none of them holds it.
+const tenues = new Map<Element, number>();
+
+/** Holds `element` inert for one more layer. */
+export function tenirInerte(element: Element): void {
+  tenues.set(element, (tenues.get(element) ?? 0) + 1);
+  element.setAttribute('inert', '');
+}
+
+/** Lets `element` go for one layer; it comes back once no layer holds it. */
+export function lacherInerte(element: Element): void {
+  const reste = (tenues.get(element) ?? 1) - 1;
+  if (reste > 0) {
+    tenues.set(element, reste);
+    return;
+  }
+  tenues.delete(element);
+  element.removeAttribute('inert');
+}
+
 /**
- * While a layer is over the app (a dialog, a window, the loading indicator), what stands beside it under
- * the app (the screen, an open side menu, a window under a dialog) is inert: a screen reader cannot move
- * out of the layer into controls that do nothing, and no tap, key or focus reaches them. What a layer
- * below made inert stays so. Returns what gives them back; a closed side menu, not displayed, is left.
+ * While a layer is over the app (a dialog, a window, a side menu, the loading indicator), what stands
+ * beside it under the app (the screen, an open side menu, a window under a dialog) is inert: a screen
+ * reader cannot move out of the layer into controls that do nothing, and no tap, key or focus reaches
+ * them. Returns what lets them go; a closed side menu, not displayed, is left.
  */
 export function rendreInerteAutour(couche: Element): () => void {
   if (!(couche instanceof Element)) return () => undefined;
   const app = couche.closest('ion-app') ?? document.body;
-  const inertes: Element[] = [];
+  const tenus: Element[] = [];
   for (const element of app.children) {
-    if (element.contains(couche) || element.hasAttribute('inert')) continue;
+    if (element.contains(couche)) continue;
     // The loading indicator stays over everything, announced and blocking, whatever opens meanwhile.
     if (element.hasAttribute('data-indicateur')) continue;
     if (element.tagName === 'ION-MENU' && !element.classList.contains('show-menu')) continue;
-    element.setAttribute('inert', '');
-    inertes.push(element);
+    tenirInerte(element);
+    tenus.push(element);
   }
-  return () => {
-    for (const element of inertes) element.removeAttribute('inert');
-  };
+  return () => tenus.forEach(lacherInerte);
 }

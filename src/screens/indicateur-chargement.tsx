@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useApresDemarrage } from '@/app/apres-demarrage';
 import { useObservable } from '@/app/controleur';
 import { chargementVisible } from '@/lib/modal-chargement';
-import { elementFocalise, rendreFocus, rendreInerteAutour } from './focus-ecran';
+import { elementFocalise, lacherInerte, rendreFocus, rendreInerteAutour, tenirInerte } from './focus-ecran';
 import './indicateur-chargement.css';
 
 /**
@@ -33,8 +33,8 @@ export function IndicateurChargement() {
     const menus = new Set<Element>();
     const menuOuvert = (evenement: Event) => {
       const menu = evenement.target;
-      if (menu instanceof Element && menu.parentElement === app && !menu.hasAttribute('inert')) {
-        menu.setAttribute('inert', '');
+      if (menu instanceof Element && menu.parentElement === app && !menus.has(menu)) {
+        tenirInerte(menu);
         menus.add(menu);
       }
     };
@@ -42,7 +42,7 @@ export function IndicateurChargement() {
     return () => {
       app.removeEventListener('ionWillOpen', menuOuvert);
       rendre();
-      for (const menu of menus) menu.removeAttribute('inert');
+      menus.forEach(lacherInerte);
       rendreFocus(focalise);
     };
   }, [visible]);
