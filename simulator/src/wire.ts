@@ -232,15 +232,23 @@ function versChamps(table: Tableau): Champs {
   return champs;
 }
 
+/**
+ * A table's own entry for a key a request sent: never one of the names every object inherits
+ * ("constructor", "toString", "__proto__"...), which a plain `table[cle]` would find.
+ */
+export function propre<T>(table: Readonly<Record<string, T>>, cle: string): T | undefined {
+  return Object.hasOwn(table, cle) ? table[cle] : undefined;
+}
+
 /** The field as a text, or undefined when it is absent or compound. */
 export function texte(champs: Champs, nom: string): string | undefined {
-  const v = Object.prototype.hasOwnProperty.call(champs, nom) ? champs[nom] : undefined;
+  const v = propre(champs, nom);
   return typeof v === 'string' ? v : undefined;
 }
 
 /** The field as a nested record, or undefined when it is absent or a plain text. */
 export function enregistrement(champs: Champs, nom: string): Champs | undefined {
-  const v = Object.prototype.hasOwnProperty.call(champs, nom) ? champs[nom] : undefined;
+  const v = propre(champs, nom);
   return v !== undefined && typeof v === 'object' && !Array.isArray(v) ? v : undefined;
 }
 

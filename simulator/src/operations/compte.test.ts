@@ -126,6 +126,7 @@ describe('modifierCompte', () => {
     ['no address (a malformed one is not sent)', { mailCompte: undefined }, [COURRIEL_INVALIDE]],
     ['different addresses', { mailCompteConfirm: 'autre@example.net' }, [COURRIEL_CONFIRMATION]],
     ['an empty question code', { codeQuestionSecrete: '' }, [QUESTION_MANQUANTE]],
+    ['a question code every object has', { codeQuestionSecrete: 'constructor' }, [QUESTION_MANQUANTE]],
     ['the own question without its text', { questionperso: undefined }, [QUESTION_PERSO_MANQUANTE]],
     ['no answer', { reponse: ' ' }, [REPONSE_MANQUANTE]],
     ['a wrong password', { mdp: 'Azerty123' }, [MDP_ACTUEL_INCORRECT]],

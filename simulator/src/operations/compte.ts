@@ -4,7 +4,7 @@
 import { randomInt } from 'node:crypto';
 import type { Adherent } from '../data/types';
 import { adherentParIdentifiant, adherentParNumero } from '../state';
-import { egauxEnTempsConstant, ok, refus, texte, type Champs } from '../wire';
+import { egauxEnTempsConstant, ok, propre, refus, texte, type Champs } from '../wire';
 import { pageSuppressionCompte } from '../documents/pages';
 import type { Operation, Route } from './types';
 
@@ -150,7 +150,7 @@ export function questionChoisie(
     const perso = saisie(champs, 'questionperso');
     return perso === '' ? { erreur: QUESTION_PERSO_MANQUANTE } : { code, texte: perso };
   }
-  const liste = QUESTIONS_SECRETES[code];
+  const liste = propre(QUESTIONS_SECRETES, code);
   return liste === undefined ? { erreur: QUESTION_MANQUANTE } : { code, texte: liste };
 }
 

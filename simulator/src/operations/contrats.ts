@@ -7,7 +7,7 @@ import type { Adherent, Contrat } from '../data/types';
 import { pageAttestationScolaire, pageContrat, pageExpiree } from '../documents/pages';
 import { pdfAttestation, pdfAutreDocument, pdfDispositionsParticulieres } from '../documents/contrats';
 import { defineSlice, type Etat } from '../state';
-import { ok, refus, texte, type Champs } from '../wire';
+import { ok, propre, refus, texte, type Champs } from '../wire';
 import { pdf, type ContexteRoute, type Operation, type Route } from './types';
 
 export const NUMERO_CONTRAT_MANQUANT = 'Le numéro de contrat est manquant.';
@@ -116,7 +116,7 @@ function jetonValide(ctx: ContexteRoute, genre: Jeton['genre']): (Trouve & { jet
   const cle = texte(ctx.requeteChamps, 'jeton');
   if (!cle) return undefined;
   const { jetons } = tranche(ctx.etat);
-  const jeton = Object.prototype.hasOwnProperty.call(jetons, cle) ? jetons[cle] : undefined;
+  const jeton = propre(jetons, cle);
   if (!jeton || jeton.genre !== genre || jeton.expire <= ctx.maintenant().getTime()) return undefined;
   const trouve = trouverContrat(ctx.etat, jeton.numContrat);
   return trouve ? { ...trouve, jeton } : undefined;

@@ -45,6 +45,7 @@ describe('envoyerDevis', () => {
   it.each<[string, Enregistrement, string[]]>([
     ['no product', { profil }, [PRODUITS_VIDES]],
     ['an unknown product', { profil, produits: ['auto', 'fusée'] }, [produitInconnu('fusée')]],
+    ['a name every object has', { profil, produits: ['toString'] }, [produitInconnu('toString')]],
     ['no profile', { produits: ['auto'] }, [PROFIL_ABSENT]],
   ])('refuses %s', async (_, champs, erreurs) => {
     expect(await demander(champs)).toEqual({ type: 3, erreurs });

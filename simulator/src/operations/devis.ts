@@ -2,7 +2,7 @@
 // details, to the preferred contact, or to the quotes desk without one; the outbox keeps it.
 
 import { COURRIEL_DEVIS } from '../data/contacts';
-import { ok, refus, type Champs } from '../wire';
+import { ok, propre, refus, type Champs } from '../wire';
 import { adherentDuProfil, contactDeLaRequete, CONTACT_INCONNU, PROFIL_ABSENT, signature } from './contact';
 import type { Operation, Route } from './types';
 
@@ -52,7 +52,7 @@ export const operations: Operation[] = [
       const erreurs: string[] = [];
       if (!adherent) erreurs.push(PROFIL_ABSENT);
       if (produits.length === 0) erreurs.push(PRODUITS_VIDES);
-      erreurs.push(...produits.filter((cle) => !(cle in PRODUITS)).map(produitInconnu));
+      erreurs.push(...produits.filter((cle) => propre(PRODUITS, cle) === undefined).map(produitInconnu));
       // Without a preferred contact the request goes to the quotes desk.
       const contact = 'contact' in champs ? contactDeLaRequete(champs) : undefined;
       if (contact === CONTACT_INCONNU) erreurs.push(CONTACT_INCONNU);

@@ -91,6 +91,10 @@ describe('address proxy', () => {
     ['another function', '/ADMIN/?Pays=FRA&Licence='],
     ['an outside address', 'http://exemple.invalid/SINGLEV2/?Pays=FRA&Adresse=x'],
     ['a protocol-relative address', '//exemple.invalid/SINGLEV2/?Pays=FRA'],
+    ...['constructor', '__proto__', 'toString'].map((num) => [
+      `the house number "${num}"`,
+      `/COMPLV2/?Pays=FRA&IDVoie=${e(rechercher('rue de siam')[0]!.IDVoie!)}&Num=${num}&Licence=`,
+    ]),
   ])('answers an empty body for %s', async (_cas, url) => {
     expect(await proxy(url)).toBe('');
   });

@@ -5,7 +5,7 @@
 // service's three functions are accepted, and the key the app sends (empty) is ignored.
 
 import { voies, type Voie } from '../data/adresses';
-import { texte } from '../wire';
+import { propre, texte } from '../wire';
 import { brut, type Operation, type Route } from './types';
 
 /**
@@ -149,7 +149,7 @@ export function repondreProxy(url: string | undefined) {
       return reponseService((voie(p.get('IDVoie'))?.numeros ?? []).map((Numero) => ({ Numero })));
     case '/COMPLV2/': {
       const v = voie(p.get('IDVoie'));
-      const complements = v?.complements?.[p.get('Num') ?? ''] ?? [];
+      const complements = (v?.complements && propre(v.complements, p.get('Num') ?? '')) ?? [];
       return reponseService(complements.map((Complement) => ({ Complement })));
     }
     default:

@@ -9,7 +9,9 @@ import {
   CONTRAT_MANQUANT,
   DATE_FUTURE,
   DATE_MANQUANTE,
+  DOCUMENTS_MAX_PAR_SINISTRE,
   SINISTRE_INCONNU,
+  TROP_DE_DOCUMENTS,
   TYPE_MANQUANT,
   sinistresDeclares,
 } from './sinistre-declaration';
@@ -150,9 +152,16 @@ describe('declarerSinistreInformations', () => {
     expect(refus.reponse).toHaveProperty('declaration');
   });
 
-  it('refuses a member without a declaration in progress', async () => {
-    const refus = await poster('declarerSinistreInformations', { numAdherentOrmi: '0412578' });
-    expect(refus).toMatchObject({ type: 3, erreurs: [AUCUNE_DECLARATION] });
+  it.each([
+    ['a member without a declaration in progress', '0412578'],
+    ['a member number every object has', 'toString'],
+  ])('refuses %s', async (_, numAdherentOrmi) => {
+    for (const methode of ['declarerSinistreInformations', 'creerSinistre']) {
+      expect(await poster(methode, { numAdherentOrmi })).toMatchObject({
+        type: 3,
+        erreurs: [AUCUNE_DECLARATION],
+      });
+    }
   });
 });
 
@@ -228,6 +237,11 @@ describe('ajouterDocumentSinistre', () => {
     const image = await fetch(`${s.url.replace(/\/$/, '')}/_demo/sinistres/${numeroSinistre}/documents/0`);
     expect(image.headers.get('content-type')).toBe('image/jpeg');
     expect(Buffer.from(await image.arrayBuffer()).equals(JPEG)).toBe(true);
+    for (const numero of ['constructor', '__proto__']) {
+      expect((await fetch(`${s.url.replace(/\/$/, '')}/_demo/sinistres/${numero}/documents`)).status).toBe(
+        404,
+      );
+    }
   });
 
   it.each([
@@ -243,13 +257,34 @@ describe('ajouterDocumentSinistre', () => {
     expect((await televerser({ numeroSinistre, profil }, fichier)).status).toBe(statut);
   });
 
-  it('refuses an unknown claim number with a type 3 envelope', async () => {
-    const r = await televerser(
-      { numeroSinistre: '', profil: '{}' },
-      { octets: JPEG, nom: 'x.jpg', type: 'image/jpeg' },
-    );
+  const photo = { octets: JPEG, nom: 'x.jpg', type: 'image/jpeg' };
+  const autreMembre = JSON.stringify({ identite: { numAdherentOrmi: '0587412' } });
+
+  it.each([
+    ['an empty claim number', () => ({ numeroSinistre: '', profil: '{}' })],
+    ['a name every object has', () => ({ numeroSinistre: 'constructor', profil: '{}' })],
+    ["another member's claim", (numeroSinistre: string) => ({ numeroSinistre, profil: autreMembre })],
+    ['no member in the profile', (numeroSinistre: string) => ({ numeroSinistre, profil: '{}' })],
+    ['a profile that is not JSON', (numeroSinistre: string) => ({ numeroSinistre, profil: '{"identite"' })],
+  ])('refuses %s with a type 3 envelope and keeps nothing', async (_, champs) => {
+    const { numeroSinistre } = await jusquAuSinistre();
+    const r = await televerser(champs(numeroSinistre), photo);
     expect(r.status).toBe(200);
     expect(await r.json()).toEqual({ type: 3, erreurs: [SINISTRE_INCONNU] });
+    expect(sinistresDeclares(s.etat()).find((d) => d.numeroSinistre === numeroSinistre)!.documents).toEqual(
+      [],
+    );
+  });
+
+  it('keeps a bounded number of pictures per claim', async () => {
+    const { numeroSinistre, profil } = await jusquAuSinistre();
+    for (let i = 0; i < DOCUMENTS_MAX_PAR_SINISTRE; i++) {
+      expect(await (await televerser({ numeroSinistre, profil }, photo)).json()).toMatchObject({ type: 1 });
+    }
+    expect(await (await televerser({ numeroSinistre, profil }, photo)).json()).toEqual({
+      type: 3,
+      erreurs: [TROP_DE_DOCUMENTS],
+    });
   });
 });
 

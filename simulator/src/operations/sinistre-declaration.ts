@@ -8,7 +8,7 @@
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 import type { Adherent, Contrat } from '../data/types';
 import { adherentParNumero, defineScenario, defineSlice, type Etat } from '../state';
-import { enregistrement, ok, refus, texte, type Champs } from '../wire';
+import { enregistrement, ok, propre, refus, texte, type Champs } from '../wire';
 import { ajouterSinistre } from './sinistres';
 import { brut, pdf, type Operation, type Route } from './types';
 import { localites } from './utils';
@@ -30,11 +30,14 @@ export const CONFIRMATION_MANQUANTE =
   "Veuillez certifier sur l'honneur l'exactitude et la sincérité de vos déclarations.";
 export const CONTACT_MANQUANT = 'Veuillez indiquer au moins un numéro de téléphone ou une adresse mail.';
 export const SINISTRE_INCONNU = 'Le numéro de sinistre est inconnu : le document ne peut pas être rattaché.';
+export const TROP_DE_DOCUMENTS = 'Ce sinistre a déjà reçu le nombre maximal de documents.';
 
 export const CHEMIN_CONSTAT = '/_pdf/sinistres/ormi-constat-amiable-degat-des-eaux.pdf';
 export const PREFIXE_DEMO = '/_demo/sinistres/';
 /** Largest picture accepted, in bytes. */
 export const TAILLE_MAX_DOCUMENT = 10 * 1024 * 1024;
+/** Most pictures kept for one claim: they stay in memory for the run. */
+export const DOCUMENTS_MAX_PAR_SINISTRE = 20;
 
 /** The claim types and the form field of their accident-type list. */
 const CHAMP_ACCIDENT: Readonly<Record<string, string | undefined>> = {
@@ -205,6 +208,18 @@ function numeroAdherent(champs: Champs): string {
   return identite ? valeur(identite, 'numAdherentOrmi') : '';
 }
 
+/** The member number of a profile sent as one JSON text (the multipart upload), or ''. */
+function adherentDuProfilTexte(profil: string): string {
+  try {
+    const identite: unknown = (JSON.parse(profil) as { identite?: unknown } | null)?.identite;
+    const numero =
+      identite && typeof identite === 'object' ? (identite as Champs).numAdherentOrmi : undefined;
+    return typeof numero === 'string' ? numero : '';
+  } catch {
+    return '';
+  }
+}
+
 /** A refusal the strict reading of the app shows: the reasons travel with a `reponse`. */
 function refusAvecReponse(erreurs: string | string[], reponse: unknown) {
   return { ...refus(erreurs), reponse };
@@ -274,7 +289,7 @@ function ouvrirDeclaration(champs: Champs, etat: Etat, maintenant: Date) {
 
 function completerDeclaration(champs: Champs, etat: Etat) {
   const numero = numeroAdherent(champs);
-  const enCours = tranche(etat).enCours[numero];
+  const enCours = propre(tranche(etat).enCours, numero);
   const declarationEnvoyee = enregistrement(champs, 'declaration') ?? {};
   if (!enCours) return refusAvecReponse(AUCUNE_DECLARATION, { declaration: declarationEnvoyee });
 
@@ -348,7 +363,7 @@ export function piecesJustificatives(typeAccident: string | null): string {
 function creerSinistre(champs: Champs, etat: Etat, maintenant: Date) {
   const numero = numeroAdherent(champs);
   const t = tranche(etat);
-  const enCours = t.enCours[numero];
+  const enCours = propre(t.enCours, numero);
   if (!enCours) return refus(AUCUNE_DECLARATION);
   const { declaration } = enCours;
   if (!declaration.identifiantContrat || !declaration.circonstances) return refus(DECLARATION_INCOMPLETE);
@@ -460,8 +475,12 @@ export const operations: Operation[] = [
       if (!fichier) return brut(400, 'Aucun fichier reçu.');
       if (fichier.taille > TAILLE_MAX_DOCUMENT) return brut(413, 'Fichier trop volumineux.');
       if (!estJpeg(fichier.octets)) return brut(415, 'Seules les images JPEG sont acceptées.');
-      const sinistre = tranche(etat).sinistres[valeur(champs, 'numeroSinistre')];
-      if (!sinistre) return refus(SINISTRE_INCONNU);
+      const sinistre = propre(tranche(etat).sinistres, valeur(champs, 'numeroSinistre'));
+      // Only the member who declared the claim may file documents under it.
+      if (!sinistre || adherentDuProfilTexte(valeur(champs, 'profil')) !== sinistre.numAdherent) {
+        return refus(SINISTRE_INCONNU);
+      }
+      if (sinistre.documents.length >= DOCUMENTS_MAX_PAR_SINISTRE) return refus(TROP_DE_DOCUMENTS);
       sinistre.documents.push({
         nom: fichier.nom,
         type: fichier.type,
@@ -490,7 +509,7 @@ export const routes: Route[] = [
     prefix: PREFIXE_DEMO,
     handle({ url, etat }) {
       const [numero, rubrique, position, ...reste] = url.pathname.slice(PREFIXE_DEMO.length).split('/');
-      const sinistre = numero ? tranche(etat).sinistres[decodeURIComponent(numero)] : undefined;
+      const sinistre = numero ? propre(tranche(etat).sinistres, decodeURIComponent(numero)) : undefined;
       if (!sinistre || rubrique !== 'documents' || reste.length > 0) return brut(404, 'Introuvable.');
       if (position === undefined || position === '') {
         const lignes = sinistre.documents

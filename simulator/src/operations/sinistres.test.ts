@@ -105,6 +105,11 @@ describe('getUrlSuiviSinistreToken and the follow-up page', () => {
     ['nothing', {}, [NUMERO_SINISTRE_MANQUANT, NUMERO_ADHERENT_MANQUANT]],
     ["another member's claim", { numSinistre: 'S18AUT004512', numAdherent: '0412578' }, [SINISTRE_INCONNU]],
     ['an unknown claim', { numSinistre: 'S00XXX000000', numAdherent: LEROUX }, [SINISTRE_INCONNU]],
+    [
+      'a member number every object has',
+      { numSinistre: 'S1', numAdherent: 'constructor' },
+      [SINISTRE_INCONNU],
+    ],
   ])('refuses %s', async (_, champs, erreurs) => {
     const corps = await (
       await serveur.poster('SinistreAction.php', { methode: 'getUrlSuiviSinistreToken', ...champs })

@@ -5,7 +5,7 @@
 import { randomBytes } from 'node:crypto';
 import { beaucoupDeSinistres, sinistresParAdherent, type Sinistre } from '../data/sinistres';
 import { adherentParNumero, defineScenario, defineSlice, type Etat } from '../state';
-import { ok, refus, refusAvecReponse, texte } from '../wire';
+import { ok, propre, refus, refusAvecReponse, texte } from '../wire';
 import { echapper, pageHtml } from '../documents/page-html';
 import { type ContexteRoute, type Operation, type Route } from './types';
 
@@ -37,7 +37,7 @@ const tranche = defineSlice<TrancheSinistres>('suiviSinistres', () => ({
 
 /** The claims of a member, in the order the server sends them (empty when none). */
 export function sinistresDe(etat: Etat, numAdherent: string): Sinistre[] {
-  return tranche(etat).parAdherent[numAdherent] ?? [];
+  return propre(tranche(etat).parAdherent, numAdherent) ?? [];
 }
 
 /** Records a new claim of a member (a declaration), at the head of the list. */
@@ -217,7 +217,7 @@ function jetonValide(
 ): { jeton: string; sinistre: Sinistre } | undefined {
   if (!jeton) return undefined;
   const { jetons } = tranche(ctx.etat);
-  const entree = Object.prototype.hasOwnProperty.call(jetons, jeton) ? jetons[jeton] : undefined;
+  const entree = propre(jetons, jeton);
   if (!entree || entree.expire <= ctx.maintenant().getTime()) return undefined;
   const sinistre = sinistresDe(ctx.etat, entree.numAdherent).find(
     (s) => s.numeroSinistre === entree.numSinistre,
