@@ -44,6 +44,7 @@ describe('post', () => {
         responseType,
         connectTimeout: 60000,
         readTimeout: 60000,
+        disableRedirects: true,
       });
     },
   );
@@ -147,6 +148,7 @@ describe('getJson', () => {
       responseType: 'text',
       connectTimeout: 10000,
       readTimeout: 10000,
+      disableRedirects: true,
     });
   });
 
@@ -183,6 +185,7 @@ describe('posterMultipartNatif', () => {
       dataType: 'formData',
       connectTimeout: 120000,
       readTimeout: 120000,
+      disableRedirects: true,
     });
     expect(options.headers!['Content-Type']).toMatch(
       /^multipart\/form-data; boundary=-{4}EspaceAdherent[0-9a-f]+$/,

@@ -5,7 +5,9 @@
 // - an answer typed application/json comes back parsed, whatever responseType asked for, and is written
 //   back to text here; other answers come back as text, or as base64 for 'arraybuffer';
 // - connectTimeout and readTimeout (milliseconds) bound each wait, not the whole exchange, so a server
-//   trickling its answer could outlast them: the whole exchange is bounded here as well.
+//   trickling its answer could outlast them: the whole exchange is bounded here as well;
+// - a redirect is not followed (both platforms would, a 307 with the body, passwords and profile
+//   included, to any host): it comes back as its 3xx status, which no handling reads as a success.
 import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
 import { delaiEnvoi, type ClientHttp, type Envoi, type ReponseHttp } from '../types';
 
@@ -78,6 +80,7 @@ export const httpNatif: ClientHttp = {
         responseType: requete.typeReponse === 'octets' ? 'arraybuffer' : 'text',
         connectTimeout: requete.delaiMs,
         readTimeout: requete.delaiMs,
+        disableRedirects: true,
       }),
     );
     if (requete.typeReponse === 'octets') return { statut: reponse.status, octets: octetsDe(reponse) };
@@ -86,7 +89,13 @@ export const httpNatif: ClientHttp = {
   async getJson(url, delaiMs) {
     const reponse = await avecDelai(
       delaiMs,
-      CapacitorHttp.get({ url, responseType: 'text', connectTimeout: delaiMs, readTimeout: delaiMs }),
+      CapacitorHttp.get({
+        url,
+        responseType: 'text',
+        connectTimeout: delaiMs,
+        readTimeout: delaiMs,
+        disableRedirects: true,
+      }),
     );
     if (!estSucces(reponse.status)) throw new Error(`statut ${reponse.status}`);
     return JSON.parse(texteDe(reponse)) as unknown;
@@ -125,6 +134,7 @@ export async function posterMultipartNatif(
       responseType: 'text',
       connectTimeout: envoi.delaiMs,
       readTimeout: envoi.delaiMs,
+      disableRedirects: true,
     }),
   );
   return { statut: reponse.status, texte: texteDe(reponse) };

@@ -3,7 +3,7 @@
 // the run, under addresses whose last segment is the file's name.
 
 import { nomCopieReduite, reduireImage } from '../reduction-image';
-import { signalApres } from './http';
+import { ECHANGE, signalApres } from './http';
 import {
   delaiEnvoi,
   type AppareilPhoto,
@@ -52,8 +52,7 @@ export async function posterMultipart(envoi: Envoi, image: Blob): Promise<{ stat
     method: 'POST',
     body: corpsMultipart(envoi, image),
     signal: signalApres(delaiEnvoi(envoi.delaiMs, image.size)),
-    credentials: 'omit',
-    cache: 'no-store',
+    ...ECHANGE,
   });
   return { statut: reponse.status, texte: await reponse.text() };
 }
