@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Champs } from '@/app/form-encoding';
 import { ecranCourant, reinitialiserNavigation } from '@/app/navigation';
 import { auth } from '@/app/settings';
 import { ecranAffiche } from '@/lib/ui-alert-dialog';
@@ -9,6 +10,7 @@ import {
   apresChangementPays,
   champsPerso,
   CoordonneesPersoController,
+  REGLES_PERSO,
   valeursInitialesPerso,
 } from './coordonnees-perso-controller';
 
@@ -87,13 +89,12 @@ describe('the personal details form', () => {
     });
   });
 
-  it('reads a missing record as an empty one and leaves absent values out', () => {
-    expect(champsPerso(valeursInitialesPerso(undefined), undefined)).toEqual({});
+  it('reads a missing record as an empty one, and sends what it lacks or holds as null as the empty entries shown', () => {
+    const vide = Object.fromEntries(Object.keys(REGLES_PERSO).map((nom) => [nom, ''])) as Champs;
+    expect(champsPerso(valeursInitialesPerso(undefined), undefined)).toEqual(vide);
     expect(
       champsPerso(valeursInitialesPerso({ adresse: { codePostal: 29200, tel: null } }), undefined),
-    ).toEqual({
-      codePostal: '29200',
-    });
+    ).toEqual({ ...vide, codePostal: '29200' });
   });
 
   it('keeps a stored country the list lacks, and trims what the member typed', () => {

@@ -77,36 +77,31 @@ export const CHAMPS_ADRESSE: readonly ChampPerso[] = [
   'ligneAdresse3',
 ];
 
-function sansAbsents(valeurs: Partial<Record<ChampPerso, string | undefined>>): ValeursPerso {
-  const resultat: Partial<Record<ChampPerso, string>> = {};
-  for (const [nom, valeur] of Object.entries(valeurs) as [ChampPerso, string | undefined][]) {
-    if (valeur !== undefined) resultat[nom] = valeur;
-  }
-  return resultat;
-}
-
-/** The form's initial values, from the stored profile (a missing record reads as an empty one). */
+/**
+ * The form's initial values, from the stored profile (a missing record reads as an empty one). A member
+ * missing or null shows an empty entry, and sends it as the empty text, as any entry shown empty does.
+ */
 export function valeursInitialesPerso(profil: unknown): ValeursPerso {
   const p = enregistrement(profil);
   const identite = enregistrement(p.identite);
   const adresse = enregistrement(p.adresse);
-  return sansAbsents({
-    numAdherentOrmi: lireTexteOuNombre(identite.numAdherentOrmi),
-    civilite: lireTexteOuNombre(p.libelleCivilite),
-    nom: lireTexteOuNombre(identite.nom),
-    prenom: lireTexteOuNombre(identite.prenom1),
-    dateNaissance: lireTexteOuNombre(identite.dateNaissanceFormate),
-    situationFamiliale: lireTexteOuNombre(identite.situationFamiliale),
-    pays: lireTexteOuNombre(adresse.pays),
-    ligneAdresse1: lireTexteOuNombre(adresse.ligne4VoieBP),
-    ligneAdresse2: lireTexteOuNombre(adresse.ligne3Bat),
-    ligneAdresse3: lireTexteOuNombre(adresse.ligne5LieuDit),
-    codePostal: lireTexteOuNombre(adresse.codePostal),
-    ville: lireTexteOuNombre(adresse.ville),
-    telephoneFixe: lireTexteOuNombre(adresse.tel),
-    telephoneMobile: lireTexteOuNombre(adresse.telMobile),
-    email: lireTexteOuNombre(adresse.email),
-  });
+  return {
+    numAdherentOrmi: lireTexteOuNombre(identite.numAdherentOrmi, ''),
+    civilite: lireTexteOuNombre(p.libelleCivilite, ''),
+    nom: lireTexteOuNombre(identite.nom, ''),
+    prenom: lireTexteOuNombre(identite.prenom1, ''),
+    dateNaissance: lireTexteOuNombre(identite.dateNaissanceFormate, ''),
+    situationFamiliale: lireTexteOuNombre(identite.situationFamiliale, ''),
+    pays: lireTexteOuNombre(adresse.pays, ''),
+    ligneAdresse1: lireTexteOuNombre(adresse.ligne4VoieBP, ''),
+    ligneAdresse2: lireTexteOuNombre(adresse.ligne3Bat, ''),
+    ligneAdresse3: lireTexteOuNombre(adresse.ligne5LieuDit, ''),
+    codePostal: lireTexteOuNombre(adresse.codePostal, ''),
+    ville: lireTexteOuNombre(adresse.ville, ''),
+    telephoneFixe: lireTexteOuNombre(adresse.tel, ''),
+    telephoneMobile: lireTexteOuNombre(adresse.telMobile, ''),
+    email: lireTexteOuNombre(adresse.email, ''),
+  };
 }
 
 /** The member number of the stored profile, sent as `numeroAdherent`. */

@@ -218,25 +218,15 @@ describe('sending', () => {
     const ctrl = new CoordonneesProController();
     await ctrl.valider();
     const champs = plateforme.http.champs();
-    expect(Object.keys(champs)).toEqual([
-      'activiteProfessionnelle',
-      'armeMil',
-      'gradeMil',
-      'indicateurLegionnaire',
-      'positionSeinDefenseMil',
-      'armeAss',
-      'gradeAss',
-      'typeMilitaireReserviste',
-      'pompierGrade',
-      'numeroAdherent',
-      'methode',
-      'username',
-      'password',
-    ]);
+    expect(Object.keys(champs)).toEqual([...CHAMPS_PRO, 'numeroAdherent', 'methode', 'username', 'password']);
     expect(champs).toMatchObject({
       armeAss: 'MAR',
       gradeAss: 'CC',
       indicateurLegionnaire: '2',
+      // What the profile lacks, or holds as null, shows the no-choice entry and goes as its code.
+      specialiteMilitaire: '',
+      categorieInactif: '',
+      antecedentGradeAss: '',
       numeroAdherent: '0412578',
     });
   });

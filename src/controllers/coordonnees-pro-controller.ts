@@ -95,41 +95,36 @@ export function legionnaireInitial(indicateur: unknown): string {
   return estVide(indicateur) || indicateur === false ? LEGIONNAIRE_NON : LEGIONNAIRE_OUI;
 }
 
-function ouNon(valeur: unknown): string | undefined {
-  return estVide(valeur) ? NON : lireTexteOuNombre(valeur);
+function ouNon(valeur: unknown): string {
+  return estVide(valeur) ? NON : lireTexteOuNombre(valeur, '');
 }
 
 /**
  * The selectors' values when the screen opens, from `situation` of the stored profile. The stored arm
- * (or corps) and grade feed both branches, as do the former ones.
+ * (or corps) and grade feed both branches, as do the former ones. A member missing or null shows the
+ * no-choice entry, whose code, the empty text, is what the selector sends.
  */
 export function valeursInitialesPro(profil: unknown): ValeursPro {
   const s = enregistrement(enregistrement(profil).situation);
-  const valeurs: Record<ChampPro, string | undefined> = {
-    activiteProfessionnelle: lireTexteOuNombre(s.activiteProfessionnelle),
-    armeMil: lireTexteOuNombre(s.arme),
-    gradeMil: lireTexteOuNombre(s.grade),
-    specialiteMilitaire: lireTexteOuNombre(s.specialiteMilitaire),
+  return {
+    activiteProfessionnelle: lireTexteOuNombre(s.activiteProfessionnelle, ''),
+    armeMil: lireTexteOuNombre(s.arme, ''),
+    gradeMil: lireTexteOuNombre(s.grade, ''),
+    specialiteMilitaire: lireTexteOuNombre(s.specialiteMilitaire, ''),
     indicateurLegionnaire: legionnaireInitial(s.indicateurLegionnaire),
-    positionSeinDefenseMil: lireTexteOuNombre(s.positionSeinDefense),
-    armeAss: lireTexteOuNombre(s.arme),
-    gradeAss: lireTexteOuNombre(s.grade),
-    categorieSocioProfessionnelle: lireTexteOuNombre(s.categorieSocioProfessionnelle),
-    categorieInactif: lireTexteOuNombre(s.categorieInactif),
+    positionSeinDefenseMil: lireTexteOuNombre(s.positionSeinDefense, ''),
+    armeAss: lireTexteOuNombre(s.arme, ''),
+    gradeAss: lireTexteOuNombre(s.grade, ''),
+    categorieSocioProfessionnelle: lireTexteOuNombre(s.categorieSocioProfessionnelle, ''),
+    categorieInactif: lireTexteOuNombre(s.categorieInactif, ''),
     typeMilitaireReserviste: ouNon(s.typeMilitaireReserviste),
     pompierGrade: ouNon(s.pompierGrade),
-    antecedentNature: lireTexteOuNombre(s.antecedentNature),
-    antecedentArmeeMilServiceCorps: lireTexteOuNombre(s.antecedentArmeeServiceCorps),
-    antecedentGradeMil: lireTexteOuNombre(s.antecedentGrade),
-    antecedentArmeeAssServiceCorps: lireTexteOuNombre(s.antecedentArmeeServiceCorps),
-    antecedentGradeAss: lireTexteOuNombre(s.antecedentGrade),
+    antecedentNature: lireTexteOuNombre(s.antecedentNature, ''),
+    antecedentArmeeMilServiceCorps: lireTexteOuNombre(s.antecedentArmeeServiceCorps, ''),
+    antecedentGradeMil: lireTexteOuNombre(s.antecedentGrade, ''),
+    antecedentArmeeAssServiceCorps: lireTexteOuNombre(s.antecedentArmeeServiceCorps, ''),
+    antecedentGradeAss: lireTexteOuNombre(s.antecedentGrade, ''),
   };
-  const resultat: Partial<Record<ChampPro, string>> = {};
-  for (const nom of CHAMPS_PRO) {
-    const valeur = valeurs[nom];
-    if (valeur !== undefined) resultat[nom] = valeur;
-  }
-  return resultat;
 }
 
 type ChampDependant =

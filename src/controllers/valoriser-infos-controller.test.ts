@@ -42,7 +42,9 @@ describe('ValoriserInfosController', () => {
     });
   });
 
-  it('leaves out what the profile lacks', () => {
-    expect(new ValoriserInfosController().champs()).toEqual({});
+  it('sends what the profile lacks or holds as null as the empty entries shown', () => {
+    expect(new ValoriserInfosController().champs()).toEqual({ telephoneMobile: '', email: '' });
+    profilwebService.setProfil({ adresse: { telMobile: null, email: null } });
+    expect(new ValoriserInfosController().champs()).toEqual({ telephoneMobile: '', email: '' });
   });
 });

@@ -18,12 +18,11 @@ export type ValeursValoriser = Readonly<Partial<Record<ChampValoriser, string>>>
 
 export function valeursInitialesValoriser(profil: unknown): ValeursValoriser {
   const adresse = enregistrement(enregistrement(profil).adresse);
-  const valeurs: Partial<Record<ChampValoriser, string>> = {};
-  const mobile = lireTexteOuNombre(adresse.telMobile);
-  const email = lireTexteOuNombre(adresse.email);
-  if (mobile !== undefined) valeurs.telephoneMobile = mobile;
-  if (email !== undefined) valeurs.email = email;
-  return valeurs;
+  // A member missing or null shows an empty entry, sent as the empty text.
+  return {
+    telephoneMobile: lireTexteOuNombre(adresse.telMobile, ''),
+    email: lireTexteOuNombre(adresse.email, ''),
+  };
 }
 
 export interface EtatValoriserInfos {
