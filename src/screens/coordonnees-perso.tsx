@@ -49,7 +49,7 @@ export default function EcranCoordonneesPerso({ cle }: ProprietesEcran) {
           id="telephoneFixe"
           libelle="Téléphone fixe"
           type="tel"
-          autoComplete="tel"
+          autoComplete="home tel"
           valeur={v.telephoneFixe}
           surSaisie={(t) => ctrl.saisir('telephoneFixe', t)}
         />
@@ -57,7 +57,7 @@ export default function EcranCoordonneesPerso({ cle }: ProprietesEcran) {
           id="telephoneMobile"
           libelle="Téléphone mobile"
           type="tel"
-          autoComplete="tel"
+          autoComplete="mobile tel"
           valeur={v.telephoneMobile}
           surSaisie={(t) => ctrl.saisir('telephoneMobile', t)}
         />

@@ -17,7 +17,7 @@ export default function EcranSinistreDeclarationConfirmation({ cle }: Proprietes
         libelle="Téléphone fixe"
         type="tel"
         inputMode="tel"
-        autoComplete="tel"
+        autoComplete="home tel"
         valeur={etat.telephoneFixe}
         surSaisie={(v) => ctrl.saisir('telephoneFixe', v)}
       />
@@ -26,7 +26,7 @@ export default function EcranSinistreDeclarationConfirmation({ cle }: Proprietes
         libelle="Et/ou téléphone portable"
         type="tel"
         inputMode="tel"
-        autoComplete="tel"
+        autoComplete="mobile tel"
         valeur={etat.telephonePortable}
         surSaisie={(v) => ctrl.saisir('telephonePortable', v)}
       />

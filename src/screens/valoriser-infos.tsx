@@ -15,7 +15,7 @@ export default function EcranValoriserInfos({ cle }: ProprietesEcran) {
           id="telephoneMobile"
           libelle="Téléphone mobile"
           type="tel"
-          autoComplete="tel"
+          autoComplete="mobile tel"
           placeholder="Votre numéro de mobile"
           valeur={etat.valeurs.telephoneMobile}
           surSaisie={(t) => ctrl.saisir('telephoneMobile', t)}
