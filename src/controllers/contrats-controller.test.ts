@@ -47,6 +47,7 @@ describe('the contracts screen', () => {
     expect(ctrl.getState().contrats.map((c) => c.numero)).toEqual(['PCR009', 'HAB001', 'BAT003']);
     expect(ctrl.getState().contrats[1]).toEqual({
       numero: 'HAB001',
+      numContrat: 'HAB001',
       libelle: 'Multirisque Habitation',
       description: 'Maison<br>Brest',
       pictogramme: 'images/contrat/habitation-roll.png',
@@ -71,6 +72,24 @@ describe('the contracts screen', () => {
     });
     expect(pages).toEqual(['accueil', 'contrats']);
   });
+
+  it.each([
+    ['no number', {}, ''],
+    ['a null number', { noContratProposition: null }, ''],
+    ['an empty number', { noContratProposition: '' }, ''],
+    ['a numeric number', { noContratProposition: 412 }, '412'],
+  ])(
+    'a contract with %s shows its number as it is, and sends one only when there is one',
+    async (_, membre, vu) => {
+      profilwebService.setContrats([{ ...BATEAU, noContratProposition: undefined, ...membre }]);
+      const [contrat] = new ContratsController().getState().contrats;
+      expect(contrat!.numero).toBe(vu);
+      plateforme.http.repondre({ type: 3, erreurs: ['x'] });
+      await new ContratsController().afficherContrat(contrat!.numContrat);
+      const envoye = 'noContratProposition' in membre && membre.noContratProposition !== null;
+      expect('numContrat' in champs()).toBe(envoye);
+    },
+  );
 
   it('stays on the screen when the address is refused', async () => {
     plateforme.http.repondre({ type: 1, reponse: { url: '//ailleurs.example/x' } });

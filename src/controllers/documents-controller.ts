@@ -19,7 +19,10 @@ export const LIBELLE_ATTESTATION_SCOLAIRE = 'Attestation scolaire';
 
 /** A contract as both screens show it; `description` is server markup, rendered through `trust`. */
 export interface VueContrat {
+  /** The number as shown (empty when the contract has none). */
   numero: string;
+  /** The number as requests send it: left out when the contract has none. */
+  numContrat: string | undefined;
   libelle: string;
   description: string;
   pictogramme: string;
@@ -48,6 +51,7 @@ export interface EntreeAttestation {
 export function vueContrat(contrat: Contrat): VueContrat {
   return {
     numero: lireTexteOuNombre(contrat.noContratProposition, ''),
+    numContrat: lireTexteOuNombre(contrat.noContratProposition),
     libelle: lireTexteOuNombre(contrat.libelleProduit, ''),
     description: lireTexteOuNombre(contrat.description, ''),
     pictogramme: cheminPictogramme(contrat.picto),

@@ -23,6 +23,7 @@ describe('contract blocks laid out ahead', () => {
     preparerBlocs([
       {
         numero: 'HAB01',
+        numContrat: 'HAB01',
         libelle: 'Multirisque Habitation',
         description: 'Maison<script>x()</script>',
         pictogramme: 'h.png',

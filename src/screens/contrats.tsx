@@ -20,7 +20,7 @@ export default function EcranContrats({ cle }: ProprietesEcran) {
     <EcranPage id="contrats" cle={cle}>
       <div className="contrats-liste">
         {etat.contrats.map((contrat, i) => {
-          const ouvrir = () => void ctrl.afficherContrat(contrat.numero);
+          const ouvrir = () => void ctrl.afficherContrat(contrat.numContrat);
           return (
             <div
               key={i}

@@ -13,8 +13,8 @@ import { BoutonsFormulaire } from './champs';
 
 function actionBouton(ctrl: ContratsController, contrat: VueContratDocuments, bouton: BoutonDocument): void {
   const { action } = bouton;
-  if (action.genre === 'autre') void ctrl.editerPDF(action.code, contrat.numero);
-  else if (action.genre === 'dispositions') void ctrl.editerDocument(action.code, contrat.numero);
+  if (action.genre === 'autre') void ctrl.editerPDF(action.code, contrat.numContrat);
+  else if (action.genre === 'dispositions') void ctrl.editerDocument(action.code, contrat.numContrat);
   else void ctrl.getAttestations(contrat.index);
 }
 
