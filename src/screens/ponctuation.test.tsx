@@ -11,6 +11,7 @@ const CAS: Array<[string, string[]]> = [
   ['Problème de chargement !!', ['chargement !!']],
   ['Sans signe.', []],
   ['Attaché: rien à lier', []],
+  ['Voir https://www.ormi.example/aide/contrats-inconnus-et-avenants ?', ['-et-avenants ?']],
 ];
 
 describe('punctuation kept with the word before it', () => {

@@ -3,23 +3,36 @@ import { Fragment, type ReactNode } from 'react';
 // French puts a space before ? ! : ; and ». The sign must never start a line alone, and the characters
 // must stay as written (what a screen reader reads, what a search finds): the word before the space
 // and the sign are drawn together in a box that does not break, and the text itself is unchanged.
+// A box that does not break cannot wrap either: a word longer than a line (an address, a reference
+// from the server) keeps only its last characters in it, and the rest of it breaks as any text does.
 
 /** A word, the space after it and the sign that follows. */
-const MOT_ET_SIGNE = /\S+[ \u00a0][?!:;»]+/g;
+const MOT_ET_SIGNE = /(\S+)[ \u00a0][?!:;»]+/g;
+/** Longer than this, a word is one that may not fit on a line; its box then holds its last characters. */
+const MOT_LONG = 20;
+const FIN_DE_MOT_LONG = 12;
+
+/** Where each box starts and how long it is, in the text's order. */
+function boites(texte: string): Array<{ i: number; longueur: number }> {
+  return [...texte.matchAll(MOT_ET_SIGNE)].map((trouve) => {
+    const [tout, mot = ''] = trouve;
+    const tronque = mot.length > MOT_LONG ? mot.length - FIN_DE_MOT_LONG : 0;
+    return { i: trouve.index + tronque, longueur: tout.length - tronque };
+  });
+}
 
 /** The text with each word and the sign after it kept on one line. */
 export function lierPonctuation(texte: string): ReactNode {
   const morceaux: ReactNode[] = [];
   let debut = 0;
-  for (const trouve of texte.matchAll(MOT_ET_SIGNE)) {
-    const i = trouve.index;
+  for (const { i, longueur } of boites(texte)) {
     if (i > debut) morceaux.push(texte.slice(debut, i));
     morceaux.push(
       <span key={i} className="insecable">
-        {trouve[0]}
+        {texte.slice(i, i + longueur)}
       </span>,
     );
-    debut = i + trouve[0].length;
+    debut = i + longueur;
   }
   if (debut === 0) return texte;
   if (debut < texte.length) morceaux.push(texte.slice(debut));
@@ -44,12 +57,10 @@ export function lierPonctuationDans(racine: Element | null | undefined): void {
   }
   for (const noeud of noeuds) {
     const texte = noeud.data;
-    const trouves = [...texte.matchAll(MOT_ET_SIGNE)];
     // From the end, so that the offsets still hold in the part left before.
-    for (const trouve of trouves.reverse()) {
-      const i = trouve.index;
+    for (const { i, longueur } of boites(texte).reverse()) {
       const reste = noeud.splitText(i);
-      const suite = reste.splitText(trouve[0].length);
+      const suite = reste.splitText(longueur);
       const boite = document.createElement('span');
       boite.className = 'insecable';
       reste.replaceWith(boite);
