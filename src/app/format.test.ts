@@ -59,6 +59,9 @@ describe('French formats', () => {
     [-0.004, '0,00'],
     ['-0', '0,00'],
     [-0.006, '-0,01'],
+    // A record or a list is no amount and has no text of its own ("[object Object]").
+    [{ valeur: 12 }, ''],
+    [[12.5], ''],
   ])('formaterMontant(%j) = %j', (valeur, attendu) => {
     expect(formaterMontant(valeur)).toBe(attendu);
   });
@@ -92,6 +95,8 @@ describe('French formats', () => {
     ['', '', ''],
     [null, '', ''],
     [undefined, '', ''],
+    [{ date: '2018-03-12' }, '', ''],
+    [['2018-03-12'], '', ''],
   ])('%j → %j, %j', (valeur, jourMoisAnnee, moisAnneeAttendu) => {
     expect(formaterJourMoisAnnee(valeur)).toBe(jourMoisAnnee);
     expect(formaterMoisAnnee(valeur)).toBe(moisAnneeAttendu);

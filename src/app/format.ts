@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { lireValeurTexte } from '@/lib/textes-recus';
 
 /** Upper-cases the first non-blank character and every non-blank character after a blank. */
 export function ucfirst(texte: unknown): string {
@@ -75,10 +76,11 @@ const MONTANT = /^[+-]?(?:\d+(?:[.,]\d*)?|[.,]\d+)$/;
  */
 export function formaterMontant(valeur: unknown): string {
   if (valeur === null || valeur === undefined || valeur === '') return '';
-  const texte = String(valeur).trim();
+  // A record or a list is no amount, and has no text to show as it came.
+  const texte = lireValeurTexte(valeur, '').trim();
   const nombre =
     typeof valeur === 'number' ? valeur : MONTANT.test(texte) ? Number(texte.replace(',', '.')) : NaN;
-  if (!Number.isFinite(nombre)) return String(valeur);
+  if (!Number.isFinite(nombre)) return lireValeurTexte(valeur, '');
   preparerFormateurs();
   // Nothing to pay is never less than nothing: no sign before a zero (-0, or a negative under a cent).
   return nombreFrancais!
@@ -146,7 +148,7 @@ function annee(date: Date): string {
 /** DD/MM/YYYY; a text that is not a date is shown as it came, absent as ''. */
 export function formaterJourMoisAnnee(valeur: unknown): string {
   const date = lireDate(valeur);
-  if (!date) return valeur === null || valeur === undefined ? '' : String(valeur);
+  if (!date) return lireValeurTexte(valeur, '');
   return `${deuxChiffres(date.getDate())}/${deuxChiffres(date.getMonth() + 1)}/${annee(date)}`;
 }
 
@@ -172,6 +174,6 @@ const MOIS = [
  */
 export function formaterMoisAnnee(valeur: unknown): string {
   const date = lireDate(valeur);
-  if (!date) return valeur === null || valeur === undefined ? '' : String(valeur);
+  if (!date) return lireValeurTexte(valeur, '');
   return `${MOIS[date.getMonth()]} ${annee(date)}`;
 }
