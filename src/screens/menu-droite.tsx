@@ -4,7 +4,10 @@ import { businessOutline, personOutline } from 'ionicons/icons';
 import { useController } from '@/app/controleur';
 import type { TexteLie } from '@/controllers/contact-affichage';
 import { sidebarRightController } from '@/controllers/sidebar-right-controller';
+import { tailleTitre } from './barres';
 import './menu-droite.css';
+
+const TITRE = "Contactez l'ORMI";
 
 /** A number or an address as a link when it is a sound one; nothing for an empty text. */
 export function Lien({ valeur }: { valeur: TexteLie }) {
@@ -33,7 +36,9 @@ export const MenuDroite = memo(function MenuDroite() {
       <IonHeader>
         <IonToolbar color="primary">
           <IonTitle>
-            <span className="barre-titre">Contactez l'ORMI</span>
+            <span className="barre-titre" style={tailleTitre(TITRE)}>
+              {TITRE}
+            </span>
           </IonTitle>
         </IonToolbar>
       </IonHeader>
