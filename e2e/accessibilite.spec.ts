@@ -259,4 +259,40 @@ test.describe('accessibility', () => {
     await perso.getByRole('button', { name: 'VALIDER' }).click();
     await expect(perso.getByText('Informations personnelles modifiées')).toBeVisible();
   });
+
+  test('at 200 % text and 320 px, a title of short words is not drawn smaller than at 100 %', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '200%';
+      });
+    });
+    await connecter(page);
+    await menuGauche(page, 'Mes contrats');
+    const titre = ecran(page, 'contrats').locator('.barre-titre');
+    await expect(titre).toHaveText('Mes contrats');
+    // 20 px: the title's size at 100 %.
+    expect(await titre.evaluate((t) => parseFloat(getComputedStyle(t).fontSize))).toBeGreaterThanOrEqual(20);
+  });
+
+  test('with forced colours the logo and the solid buttons are still drawn', async ({ page }) => {
+    await page.emulateMedia({ forcedColors: 'active' });
+    await page.goto('/');
+    const login = ecran(page, 'connexion');
+    await expect(login).toBeVisible();
+    const logo = await login.locator('.barre-logo text').evaluate((texte) => ({
+      trait: getComputedStyle(texte).fill,
+      fond: getComputedStyle(texte.closest('ion-toolbar')!).backgroundColor,
+    }));
+    expect(logo.trait).not.toBe(logo.fond);
+    for (const nom of ['CONNEXION', "CONTACTS D'URGENCE"]) {
+      const bord = await login.getByRole('button', { name: nom, exact: true }).evaluate((bouton) => {
+        const natif = bouton.shadowRoot?.querySelector('.button-native') ?? bouton;
+        return parseFloat(getComputedStyle(natif).borderTopWidth);
+      });
+      expect(bord, nom).toBeGreaterThan(0);
+    }
+  });
 });
