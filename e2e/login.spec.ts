@@ -74,6 +74,24 @@ test.describe('login', () => {
     await expect(identifiant(page)).toHaveValue('jdupont');
   });
 
+  test('a refused password is corrected where it stands, not emptied by the first key', async ({ page }) => {
+    await premiereConnexionFaite(page);
+    await page.goto('/');
+    await identifiant(page).fill('jdupont');
+    await motDePasse(page).fill('Azerty123');
+    await connexion(page).click();
+    await expect(ecran(page, 'connexion').getByRole('alert')).toContainText(
+      'Identifiant ou mot de passe incorrect.',
+    );
+    await expect(indicateur(page)).toBeHidden();
+    await motDePasse(page).click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('!');
+    await expect(motDePasse(page)).toHaveValue('Azerty123!');
+    await connexion(page).click();
+    await expect(ecran(page, 'accueil')).toBeVisible();
+  });
+
   test('the login service failing', async ({ page, controle }) => {
     await controle.faute({ methode: 'connexion', kind: 'status', status: 503 });
     await page.goto('/');

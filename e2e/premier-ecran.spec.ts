@@ -108,6 +108,22 @@ test.describe("l'écran de connexion dessiné dans la page", () => {
     await expect(login.getByPlaceholder('Identifiant')).toBeFocused();
   });
 
+  test('aucune touche n’est perdue quand l’app prend la main pendant la frappe', async ({ page }) => {
+    const lacher = await retenirLApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const copie = dessine(page);
+    await copie.getByPlaceholder('Mot de passe').click();
+    await page.keyboard.type('abcdefgh');
+    lacher();
+    // Typed on while the app's code runs and takes the screen over.
+    const suite = 'ijklmnopqrstuvwxyz0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+    await page.keyboard.type(suite, { delay: 15 });
+    const login = ecran(page, 'connexion');
+    await expect(copie).toHaveCount(0);
+    await expect(login.getByPlaceholder('Mot de passe')).toHaveValue(`abcdefgh${suite}`);
+    await expect(login.getByPlaceholder('Mot de passe')).toBeFocused();
+  });
+
   test('CONNEXION touché avant que l’app soit prête connecte avec ce qui était tapé', async ({
     page,
     controle,

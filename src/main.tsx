@@ -3,6 +3,7 @@ import {
   deposerReprise,
   premierEcranAffiche,
   retirerPremierEcran,
+  type SaisiesPremierEcran,
 } from '@/premier-ecran';
 import { defineCustomElement as definirOnde } from '@ionic/core/components/ion-ripple-effect.js';
 import { setupIonicReact } from '@ionic/react';
@@ -66,20 +67,40 @@ type ChampIonic = HTMLElement & {
   getInputElement?: () => Promise<HTMLInputElement>;
 };
 
-/** Gives the focus back to the field that had it on the drawn screen, with its caret. */
-function rendreFocus(focus: NonNullable<ReturnType<typeof saisiesPremierEcran>>['focus']): void {
-  if (!focus) return;
-  const champs = document.querySelectorAll<ChampIonic>('#app form.connexion ion-input');
-  const champ = champs[focus.champ === 'identifiant' ? 0 : 1];
-  if (!champ) return;
-  // Once the field has drawn its input.
-  void Promise.resolve(champ.getInputElement?.())
-    .then((entree) => {
-      if (!entree) return;
-      entree.focus();
-      if (focus.debut !== null && focus.fin !== null) entree.setSelectionRange(focus.debut, focus.fin);
-    })
-    .catch(() => undefined);
+/** Resolves as `promesse` does, or with undefined once `ms` have gone by. */
+function auPlus<T>(ms: number, promesse: Promise<T>): Promise<T | undefined> {
+  return Promise.race([promesse, new Promise<undefined>((fin) => setTimeout(fin, ms))]);
+}
+
+/**
+ * The drawn screen stays over the app's, its field keeping the focus, until the app's fields have drawn
+ * their inputs (a frame or so): what is typed meanwhile goes on landing in the drawn field, and is handed
+ * over too. Then the focus, with its caret, goes to the app's field, and the drawn screen goes.
+ */
+async function passerLaMain(avant: SaisiesPremierEcran | undefined): Promise<void> {
+  try {
+    if (!avant) return;
+    const champs = [...document.querySelectorAll<ChampIonic>('#app form.connexion ion-input')];
+    const entrees = await auPlus(1000, Promise.all(champs.map((champ) => champ.getInputElement?.())));
+    const apres = saisiesPremierEcran();
+    if (!entrees || !apres) return;
+    (['identifiant', 'motDePasse'] as const).forEach((nom, i) => {
+      const entree = entrees[i];
+      if (!entree || apres[nom] === avant[nom]) return;
+      // As if typed in the app's field: the field and the screen follow its input event.
+      entree.value = apres[nom];
+      entree.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    const { focus } = apres;
+    const entree = focus && entrees[focus.champ === 'identifiant' ? 0 : 1];
+    if (!entree) return;
+    entree.focus();
+    if (focus.debut !== null && focus.fin !== null) entree.setSelectionRange(focus.debut, focus.fin);
+  } catch {
+    // The app's screen is in place whatever happened to the handover.
+  } finally {
+    retirerPremierEcran();
+  }
 }
 
 async function demarrer(): Promise<void> {
@@ -93,15 +114,14 @@ async function demarrer(): Promise<void> {
   brancherConnexion(() => estConnecte.get());
   // Input that came while the app's code ran goes to the drawn screen first.
   await new Promise((suite) => setTimeout(suite, 0));
-  // The takeover, in one task: what the member did with the drawn screen is handed to the app's login
-  // screen, which replaces it before the next frame.
+  // The takeover: what the member did with the drawn screen is handed to the app's login screen, drawn
+  // in this task under the drawn one.
   const saisies = saisiesPremierEcran();
   deposerReprise(saisies);
   ajouterPage('connexion');
   const racine = createRoot(document.getElementById('app')!);
   flushSync(() => racine.render(<CadreApplication />));
-  retirerPremierEcran();
-  rendreFocus(saisies?.focus);
+  void passerLaMain(saisies);
   // The installable web app's offline files: the web build only.
   if (!natif) enregistrerTravailleur();
   if (natif) requestAnimationFrame(() => void SplashScreen.hide().catch(() => undefined));

@@ -53,6 +53,9 @@ export default function EcranConnexion({ cle }: ProprietesEcran) {
             aria-label="Mot de passe"
             placeholder="Mot de passe"
             type="password"
+            // Ionic empties a password field at the first key after each focus: a member correcting a
+            // refused password, or one typed on the drawn screen, would lose it.
+            clearOnEdit={false}
             autocomplete="current-password"
             value={etat.motDePasse}
             onIonInput={(e) => ctrl.saisirMotDePasse(String(e.detail.value ?? ''))}
