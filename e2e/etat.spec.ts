@@ -152,3 +152,23 @@ test.describe('the back button during a request', () => {
     await expect(ecran(page, 'devis-demande')).toBeVisible();
   });
 });
+
+test.describe('two tabs of one browser', () => {
+  test("another member's login in the other tab ends this tab's run: it shows the login, not that member's data", async ({
+    page,
+  }) => {
+    await connecter(page);
+    const autre = await page.context().newPage();
+    await autre.goto('/');
+    await seConnecter(autre, 'tleroux', 'Merignac33!');
+    await expect(ecran(autre, 'accueil')).toBeVisible();
+    await expect(ecran(page, 'connexion')).toBeVisible();
+    await expect(page.getByText(/LE ROUX/i)).toHaveCount(0);
+    // The same member logging in again in the other tab changes nothing here.
+    await connecter(page, 'tleroux', 'Merignac33!');
+    await autre.reload();
+    await seConnecter(autre, 'tleroux', 'Merignac33!');
+    await expect(ecran(autre, 'accueil')).toBeVisible();
+    await expect(ecran(page, 'accueil')).toBeVisible();
+  });
+});

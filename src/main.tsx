@@ -124,6 +124,14 @@ async function demarrer(): Promise<void> {
   void passerLaMain(saisies);
   // The installable web app's offline files: the web build only.
   if (!natif) enregistrerTravailleur();
+  // Another tab of this browser logged another member in: this run ends (a fresh start, on the login).
+  if (!natif) {
+    window.addEventListener('storage', (evenement) => {
+      if (evenement.key === 'profil' && profilwebService.estProfilDUnAutre(evenement.newValue)) {
+        window.location.reload();
+      }
+    });
+  }
   if (natif) requestAnimationFrame(() => void SplashScreen.hide().catch(() => undefined));
 }
 

@@ -101,7 +101,8 @@ describe('two members on one device: the offline view shows the remembered membe
   type Membre = typeof A;
   type Etape =
     | { connexion: Membre; rester: boolean; a: Date }
-    | { sinistres: string; a: Date }
+    // Claims fetched for the stored profile's member, or for `de` (an answer that came late).
+    | { sinistres: string; de?: Membre; a: Date }
     | { pdf: string; a: Date };
 
   async function jouer(etapes: Etape[]): Promise<void> {
@@ -120,7 +121,10 @@ describe('two members on one device: the offline view shows the remembered membe
           });
           await profilwebService.connecter('id', 'mdp', etape.rester);
         } else if ('sinistres' in etape) {
-          profilwebService.setSinistres([{ numeroSinistre: etape.sinistres }]);
+          const de =
+            etape.de?.numero ??
+            (profilwebService.getProfil() as ReturnType<typeof profil>).identite.numAdherentOrmi;
+          profilwebService.setSinistres([{ numeroSinistre: etape.sinistres }], de);
         } else {
           plateforme.fichiers.maintenant = () => etape.a;
           await plateforme.fichiers.ecrire('ORMI-EspaceAdherent', etape.pdf, new Uint8Array([1]));
@@ -158,6 +162,15 @@ describe('two members on one device: the offline view shows the remembered membe
       ],
       ['S-DUPONT'],
       ['Document'],
+    ],
+    [
+      "another member's claims, fetched in another tab and come after this member's login, are left out",
+      [
+        { connexion: A, rester: true, a: j(1) },
+        { sinistres: 'S-MARTIN', de: B, a: j(1) },
+      ],
+      undefined,
+      [],
     ],
     [
       "the same member's from earlier sessions stay",

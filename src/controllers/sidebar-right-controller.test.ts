@@ -178,6 +178,16 @@ describe('SidebarRightController', () => {
     repondre?.();
   });
 
+  it("keeps the message while the member's profile changes, empties it when another member's comes", () => {
+    profilwebService.setProfil({ identite: { numAdherentOrmi: '0412578', nom: 'DUPONT' } });
+    controleur = new SidebarRightController(SIEGE);
+    controleur.saisirMessage('Message de M. Dupont');
+    profilwebService.setProfil({ identite: { numAdherentOrmi: '0412578', nom: 'DUPONT-LE GOFF' } });
+    expect(controleur.getState().message).toBe('Message de M. Dupont');
+    profilwebService.setProfil({ identite: { numAdherentOrmi: '0733001', nom: 'MARTIN' } });
+    expect(controleur.getState().message).toBe('');
+  });
+
   it('"ENVOYER" with an empty field posts the empty message', async () => {
     profilwebService.setContactFavoris(CONSEILLER);
     plateforme.http.repondre({ type: 1 });

@@ -71,7 +71,10 @@ export function presenterMenuDroite(enregistrement: unknown, siege: Siege): VueM
 
 export interface EtatMenuDroite {
   vue: VueMenuDroite;
-  /** The message field: empty when the app starts, kept between openings and after sending. */
+  /**
+   * The message field: empty when the app starts, kept between openings and after sending, emptied
+   * when another member logs in (it is the words of the member who typed them).
+   */
   message: string;
 }
 
@@ -81,6 +84,7 @@ export interface EtatMenuDroite {
  */
 export class SidebarRightController extends Controleur<EtatMenuDroite> {
   private readonly arreterEcoute: () => void;
+  private membre = profilwebService.getNumeroAdherent();
 
   constructor(private readonly siege: Siege = reglages) {
     super({ vue: presenterMenuDroite(profilwebService.getContactFavoris(), siege), message: '' });
@@ -88,7 +92,11 @@ export class SidebarRightController extends Controleur<EtatMenuDroite> {
   }
 
   private relire(): void {
-    this.setState({ vue: presenterMenuDroite(profilwebService.getContactFavoris(), this.siege) });
+    const vue = presenterMenuDroite(profilwebService.getContactFavoris(), this.siege);
+    const membre = profilwebService.getNumeroAdherent();
+    if (membre === this.membre) return this.setState({ vue });
+    this.membre = membre;
+    this.setState({ vue, message: '' });
   }
 
   readonly saisirMessage = (message: string): void => {

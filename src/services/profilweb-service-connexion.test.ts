@@ -315,3 +315,23 @@ describe('identifiantsMemorises', () => {
     expect(plateforme.coffre.secret).toBeNull();
   });
 });
+
+describe("another tab's login", () => {
+  const profilDe = (numAdherentOrmi: unknown) => JSON.stringify({ identite: { numAdherentOrmi } });
+
+  it('is nothing to a run that has not logged in', () => {
+    expect(profilwebService.estProfilDUnAutre(profilDe('0733001'))).toBe(false);
+  });
+
+  it.each([
+    ['the same member (a profile saved, a login again)', profilDe('0412578'), false],
+    ['another member', profilDe('0733001'), true],
+    ['a profile removed', null, true],
+    ['a profile that does not read', '{"identite"', true],
+  ])("after this run's login, a profile stored by %s ends it: %s", async (_, texte, fin) => {
+    premiereConnexionFaite();
+    plateforme.http.repondre(succes());
+    await profilwebService.connecter('jdupont', 'Azerty123!', false);
+    expect(profilwebService.estProfilDUnAutre(texte)).toBe(fin);
+  });
+});

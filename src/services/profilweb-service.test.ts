@@ -49,7 +49,7 @@ describe('member store', () => {
   it('every write but the claims raises the change counter', () => {
     const vus: number[] = [];
     versionLocalStorage.subscribe(() => vus.push(versionLocalStorage.get()));
-    profilwebService.setSinistres([{ numero: 1 }]);
+    profilwebService.setSinistres([{ numero: 1 }], '0412578');
     expect(profilwebService.versionLocalStorage).toBe(0);
     profilwebService.setContactFavoris({ nom: 'Le Goff' });
     profilwebService.setContrats([]);

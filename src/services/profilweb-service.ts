@@ -104,6 +104,8 @@ export const estConnecte = observable(false);
 export const versionLocalStorage = observable(0);
 
 let identifiantConnecte: string | undefined;
+/** The member number of this run's login. */
+let numeroConnecte: string | undefined;
 let premiereConnexion = true;
 
 function ecrire(cle: CleStockage, valeur: unknown): void {
@@ -201,11 +203,14 @@ export const profilwebService = {
   getAvisEcheances: () => lireListe('avisEcheances'),
   setAvisEcheances: (avis: unknown) => ecrire('avisEcheances', avis),
   getSinistres: () => lireListe('sinistres'),
-  setSinistres(sinistres: unknown): void {
+  /**
+   * Stores the claims of member `de`, the number the fetch sent: the stored profile may be another
+   * member's by the time the answer comes (another tab's login).
+   */
+  setSinistres(sinistres: unknown, de: unknown): void {
     ecrire('sinistres', sinistres);
-    // Whose claims these are: the member of the stored profile, whose number the fetch sent.
     const informations = lireInformations();
-    const numero = numeroAdherent(lireEnregistrement('profil'));
+    const numero = numeroAdherent({ identite: { numAdherentOrmi: de } });
     if (informations && informations.sinistresDe !== numero) {
       ecrireInformations({ ...informations, sinistresDe: numero });
     }
@@ -274,6 +279,7 @@ export const profilwebService = {
           }
           estConnecte.set(true);
           identifiantConnecte = identifiant;
+          numeroConnecte = numeroAdherent(reponse.profil);
           const numeroAvant = numeroAdherent(lireEnregistrement('profil'));
           profilwebService.setProfil(reponse.profil);
           profilwebService.setContrats(reponse.contrats);
@@ -337,6 +343,25 @@ export const profilwebService = {
    */
   getDepuisMemeAdherent: (): Date | undefined => enDate(lireInformations()?.depuis),
 
+  /**
+   * Whether the profile another tab of this browser has just stored (its text; null when removed) is
+   * another member's than this run's login: the tabs share the storage, and this run would go on showing
+   * and sending that member's data.
+   */
+  estProfilDUnAutre(texte: string | null): boolean {
+    if (!estConnecte.get() || numeroConnecte === undefined) return false;
+    let profil: unknown;
+    try {
+      profil = texte === null ? undefined : JSON.parse(texte);
+    } catch {
+      profil = undefined;
+    }
+    return numeroAdherent(profil) !== numeroConnecte;
+  },
+
+  /** The member number of the stored profile ('' when none). */
+  getNumeroAdherent: (): string => numeroAdherent(lireEnregistrement('profil')),
+
   /** The stored claims, only when they are the stored profile's member's. */
   getSinistresDuMembre(): unknown[] | undefined {
     const numero = numeroAdherent(lireEnregistrement('profil'));
@@ -360,6 +385,7 @@ export function reinitialiserProfilweb(): void {
   estConnecte.set(false);
   versionLocalStorage.set(0);
   identifiantConnecte = undefined;
+  numeroConnecte = undefined;
   premiereConnexion = true;
   connexionSansReseau.set(false);
 }

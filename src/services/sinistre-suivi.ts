@@ -20,7 +20,7 @@ export const suiviSinistres = {
         const recus = reponse.sinistres;
         if (recus !== undefined && recus !== null && !Array.isArray(recus)) return SANS_DONNEES;
         const sinistres = liste(recus);
-        profilwebService.setSinistres(sinistres);
+        profilwebService.setSinistres(sinistres, champs.numAdherentOrmi);
         rappel(sinistres);
       },
     });
