@@ -2,7 +2,8 @@
 // "creerSinistre", and the multipart upload "ajouterDocumentSinistre" of supporting documents.
 //
 // The server keeps its own record of each member's declaration between the steps and sends it back
-// as `declaration`; what the app sends back of it is only checked for being the same declaration.
+// as `declaration`; what the app sends back of it is not relied on (the server's own record is used),
+// except to name the member when `numAdherentOrmi` is missing.
 // Uploaded pictures are kept in memory per claim; the demo lists them under /_demo/sinistres/.
 
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
