@@ -292,4 +292,30 @@ describe('consulting without a network', () => {
     await ctrl.consulterHorsConnexion();
     expect(ecranCourant.get()?.id).toBe('hors-connexion');
   });
+
+  it('with the unlock on and no biometrics left on the device, it is not offered', async () => {
+    await active();
+    plateforme.biometrie.issues = ['annule'];
+    const ctrl = await ouvert();
+    plateforme.biometrie.enrolee = false;
+    await echecReseau(ctrl);
+    expect(ctrl.getState().horsConnexion).toBe(false);
+  });
+
+  it('a new fingerprint found by the offline check takes the offer away: nothing is left to check with', async () => {
+    await active();
+    plateforme.biometrie.issues = ['annule'];
+    const ctrl = await ouvert();
+    await echecReseau(ctrl);
+    expect(ctrl.getState().horsConnexion).toBe(true);
+    plateforme.biometrie.nouvelleEmpreinte();
+    ctrl.saisirMotDePasse('Azerty123!');
+    await ctrl.consulterHorsConnexion();
+    expect(banniere.get().message).toEqual({ html: TEXTE_BIOMETRIE_HORS_CONNEXION, type: 'ERROR' });
+    expect(ctrl.getState().horsConnexion).toBe(false);
+    // Pressed again before the screen followed: refused, and not as a wrong password.
+    await ctrl.consulterHorsConnexion();
+    expect(banniere.get().message).toEqual({ html: TEXTE_BIOMETRIE_HORS_CONNEXION, type: 'ERROR' });
+    expect(ecranCourant.get()?.id).not.toBe('hors-connexion');
+  });
 });

@@ -112,16 +112,23 @@ export class ConnexionController extends Controleur<EtatConnexion> {
   readonly connecter = (): Promise<void> => {
     const { identifiant, motDePasse, resteConnecter } = this.getState();
     biometrieService.noterCaseCochee(this.caseTouchee && resteConnecter);
-    return profilwebService.connecter(identifiant, motDePasse, resteConnecter).then(async () => {
-      const horsConnexion = connexionSansReseau.get() && (await horsConnexionService.possible());
-      if (horsConnexion !== this.getState().horsConnexion) this.setState({ horsConnexion });
-    });
+    return profilwebService
+      .connecter(identifiant, motDePasse, resteConnecter)
+      .then(() => this.relireHorsConnexion());
   };
+
+  /** "CONSULTER HORS CONNEXION" is offered after a login that failed for want of network, when it can open. */
+  private async relireHorsConnexion(): Promise<void> {
+    const horsConnexion = connexionSansReseau.get() && (await horsConnexionService.possible());
+    if (horsConnexion !== this.getState().horsConnexion) this.setState({ horsConnexion });
+  }
 
   /** "CONSULTER HORS CONNEXION": opens what is stored once the device has checked the member. */
   readonly consulterHorsConnexion = async (): Promise<void> => {
     const { identifiant, motDePasse } = this.getState();
     const issue = await horsConnexionService.ouvrir(identifiant, motDePasse);
+    // A check that failed may have taken the means of another away (the biometrics dropped).
+    if (issue !== 'ouverte') await this.relireHorsConnexion();
     if (issue === 'ouverte') ajouterPage('hors-connexion');
     else if (issue === 'motDePasseIncorrect') UIAlertDialogApi.showError(TEXTE_MOT_DE_PASSE_HORS_CONNEXION);
     else if (issue === 'identifiantIncorrect') UIAlertDialogApi.showError(TEXTE_IDENTIFIANT_HORS_CONNEXION);

@@ -81,6 +81,17 @@ async function activer(identifiant: string, motDePasse: string): Promise<void> {
 export const biometrieService = {
   estActive: (): boolean => lireStatut() === 'active',
 
+  /** On, and the device can check now (it may have lost its enrolled fingerprints and faces). */
+  async estUtilisable(): Promise<boolean> {
+    if (lireStatut() !== 'active') return false;
+    try {
+      return await platform().biometrie.disponible();
+    } catch (erreur) {
+      signaler('détection', erreur);
+      return false;
+    }
+  },
+
   /** Told by the login screen as the member presses "CONNEXION". */
   noterCaseCochee(aLaMain: boolean): void {
     cocheeALaMain = aLaMain;

@@ -26,7 +26,8 @@ export const horsConnexionService = {
   /** After a login that failed for want of network: a remembered member whose profile is stored. */
   async possible(): Promise<boolean> {
     if (!memorise()) return false;
-    if (biometrieService.estActive()) return true;
+    // The remembered password is then behind the biometrics only: no check, no offer.
+    if (biometrieService.estActive()) return biometrieService.estUtilisable();
     if (profilwebService.motDePasseChangeDepuisConnexion()) return false;
     return (await profilwebService.lireMotDePasseProtege()) !== '';
   },
@@ -46,7 +47,9 @@ export const horsConnexionService = {
       // The remembered password is the one replaced since: neither it nor the new one proves anything.
       if (profilwebService.motDePasseChangeDepuisConnexion()) return 'refusee';
       const memoriseMotDePasse = await profilwebService.lireMotDePasseProtege();
-      if (memoriseMotDePasse === '' || motDePasseSaisi !== memoriseMotDePasse) return 'motDePasseIncorrect';
+      // Nothing to compare with (the biometrics, dropped by this check, held it): not a wrong password.
+      if (memoriseMotDePasse === '') return 'refusee';
+      if (motDePasseSaisi !== memoriseMotDePasse) return 'motDePasseIncorrect';
     }
     consultationHorsConnexion.set(true);
     return 'ouverte';
