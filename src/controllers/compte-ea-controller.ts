@@ -88,8 +88,7 @@ export class CompteEaController extends Controleur<EtatCompteEa> {
 
   override ouvrir(): void {
     modalChargement.show();
-    const identite = enregistrement(profilwebService.getProfil()?.identite);
-    void compteService.getCompte({ numAdherentOrmi: identite.numAdherentOrmi }, (compteEa) =>
+    void compteService.getCompte({ numAdherentOrmi: profilwebService.getNumeroAdherent() }, (compteEa) =>
       this.remplirCompte(compteEa),
     );
   }

@@ -104,11 +104,6 @@ export function valeursInitialesPerso(profil: unknown): ValeursPerso {
   };
 }
 
-/** The member number of the stored profile, sent as `numeroAdherent`. */
-export function numeroAdherent(profil: unknown): string | undefined {
-  return lireTexteOuNombre(enregistrement(enregistrement(profil).identite).numAdherentOrmi);
-}
-
 /** The request fields: every entry with the value it shows, then `numeroAdherent`. */
 export function champsPerso(valeurs: ValeursPerso, numero: string | undefined): Champs {
   const champs = champsFormulaire(REGLES_PERSO, valeurs);
@@ -139,7 +134,7 @@ export class CoordonneesPersoController extends Controleur<EtatCoordonneesPerso>
   constructor() {
     const profil = profilwebService.getProfil();
     super({ valeurs: valeursInitialesPerso(profil), widget: WIDGET_FERME });
-    this.numero = numeroAdherent(profil);
+    this.numero = profilwebService.getNumeroAdherent();
   }
 
   /** Attaches the address widget once the country mapping is in; returns what detaches it. */

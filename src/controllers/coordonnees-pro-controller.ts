@@ -22,7 +22,6 @@ import {
 import { enregistrement } from '@/lib/enregistrement';
 import { coordonneesService } from '@/services/coordonnees-service';
 import { profilwebService } from '@/services/profilweb-service';
-import { numeroAdherent } from './coordonnees-perso-controller';
 import { champsFormulaire, type Regles } from './formulaire';
 import { lireTexteOuNombre } from '@/lib/textes-recus';
 
@@ -233,7 +232,7 @@ export class CoordonneesProController extends Controleur<EtatCoordonneesPro> {
     const profil = profilwebService.getProfil();
     const valeurs = valeursInitialesPro(profil);
     super({ valeurs, listes: listesPro(valeurs, true), visibles: visibilitePro(valeurs) });
-    this.numero = numeroAdherent(profil);
+    this.numero = profilwebService.getNumeroAdherent();
   }
 
   /** A choice; the lists that depend on the selector follow it, the others stay as they are. */

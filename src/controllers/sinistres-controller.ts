@@ -9,16 +9,9 @@ export interface EtatSinistres {
   sinistres: VueSinistre[] | undefined;
 }
 
-function numeroAdherent(profil: Record<string, unknown> | undefined): string | undefined {
-  const identite = profil?.identite;
-  if (typeof identite !== 'object' || identite === null) return undefined;
-  const numero = (identite as Record<string, unknown>).numAdherentOrmi;
-  return typeof numero === 'string' || typeof numero === 'number' ? String(numero) : undefined;
-}
-
 /** The claims list: fetched at each opening, shown in full, each claim leading to its follow-up page. */
 export class SinistresController extends Controleur<EtatSinistres> {
-  private readonly numAdherentOrmi = numeroAdherent(profilwebService.getProfil());
+  private readonly numAdherentOrmi = profilwebService.getNumeroAdherent();
 
   constructor() {
     super({ sinistres: undefined });

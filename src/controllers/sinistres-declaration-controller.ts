@@ -32,10 +32,6 @@ export function estFrance(pays: string): boolean {
   return PAYS_FRANCE.has(pays);
 }
 
-function numAdherentOrmi(): string | undefined {
-  return lireTexteOuNombre(enregistrement(profilwebService.getProfil()?.identite).numAdherentOrmi);
-}
-
 // ---------------------------------------------------------------------------------------------------
 // Step 1: when and where the claim happened
 
@@ -227,7 +223,7 @@ export class SinistreDeclaration1Controller extends Controleur<EtatEtape1> {
 
   valider(): Promise<void> {
     return sinistreService.rechercherContrat(
-      champsEtape1(this.getState(), numAdherentOrmi()),
+      champsEtape1(this.getState(), profilwebService.getNumeroAdherent()),
       () => ajouterPage('sinistre-declaration-2'),
       ecranToujoursLa(),
     );
@@ -358,7 +354,12 @@ export class SinistreDeclaration2Controller extends Controleur<EtatEtape2> {
 
   valider(): Promise<void> {
     const { declaration, contratsActifs } = sinistreService.enCours;
-    const champs = champsEtape2(this.getState(), declaration, contratsActifs, numAdherentOrmi());
+    const champs = champsEtape2(
+      this.getState(),
+      declaration,
+      contratsActifs,
+      profilwebService.getNumeroAdherent(),
+    );
     return sinistreService.declarerSisnitreInformations(
       champs,
       () => ajouterPage('sinistre-declaration-confirmation'),

@@ -3,7 +3,6 @@ import { Controleur } from '@/app/controleur';
 import { enregistrement } from '@/lib/enregistrement';
 import { coordonneesService } from '@/services/coordonnees-service';
 import { profilwebService } from '@/services/profilweb-service';
-import { numeroAdherent } from './coordonnees-perso-controller';
 import { champsFormulaire, type Regles } from './formulaire';
 import { lireTexteOuNombre } from '@/lib/textes-recus';
 
@@ -36,7 +35,7 @@ export class ValoriserInfosController extends Controleur<EtatValoriserInfos> {
   constructor() {
     const profil = profilwebService.getProfil();
     super({ valeurs: valeursInitialesValoriser(profil) });
-    this.numero = numeroAdherent(profil);
+    this.numero = profilwebService.getNumeroAdherent();
   }
 
   saisir(nom: ChampValoriser, valeur: string): void {

@@ -2,6 +2,7 @@ import { ajouterPage } from '@/app/navigation';
 import { envoyerOperation, SANS_DONNEES, type Reponse } from '@/app/web-service';
 import { estEnregistrement, type Enregistrement } from '@/lib/enregistrement';
 import { observable } from '@/lib/observable';
+import { lireTexteOuNombre } from '@/lib/textes-recus';
 import { platform } from '@/platform';
 import { biometrieService } from './biometrie-service';
 
@@ -84,10 +85,15 @@ function ecrireInformations(informations: InformationsHorsConnexion): void {
 }
 
 /** The member number of a profile record, '' when it has none. */
-function numeroAdherent(profil: unknown): string {
+/** The member number of a profile as requests send it: a text, or a number as its text; else undefined. */
+function numeroEnvoye(profil: unknown): string | undefined {
   const identite = estEnregistrement(profil) ? profil.identite : undefined;
-  const numero = estEnregistrement(identite) ? identite.numAdherentOrmi : undefined;
-  return typeof numero === 'string' || typeof numero === 'number' ? String(numero) : '';
+  return lireTexteOuNombre(estEnregistrement(identite) ? identite.numAdherentOrmi : undefined);
+}
+
+/** The same, '' when there is none: for telling members apart. */
+function numeroAdherent(profil: unknown): string {
+  return numeroEnvoye(profil) ?? '';
 }
 
 function enDate(texte: string | undefined): Date | undefined {
@@ -359,8 +365,8 @@ export const profilwebService = {
     return numeroAdherent(profil) !== numeroConnecte;
   },
 
-  /** The member number of the stored profile ('' when none). */
-  getNumeroAdherent: (): string => numeroAdherent(lireEnregistrement('profil')),
+  /** The member number of the stored profile, as requests send it (`numAdherentOrmi`, `numeroAdherent`). */
+  getNumeroAdherent: (): string | undefined => numeroEnvoye(lireEnregistrement('profil')),
 
   /** The stored claims, only when they are the stored profile's member's. */
   getSinistresDuMembre(): unknown[] | undefined {
