@@ -142,6 +142,34 @@ test.describe("l'écran de connexion dessiné dans la page", () => {
     expect(connexions[0]?.fields).toMatchObject({ identifiant: 'jdupont', motDePasse: 'Azerty123!' });
   });
 
+  test('Entrée pressée avant tout script n’envoie le formulaire nulle part, et l’app démarre avec ce qui était tapé', async ({
+    page,
+  }) => {
+    // Every script held back: nothing of the app has run, not even what watches the drawn screen.
+    let lacher!: () => void;
+    const lache = new Promise<void>((ok) => (lacher = ok));
+    await page.route(/\/assets\/[^/]*\.js$/, async (route: Route) => {
+      await lache;
+      await route.continue();
+    });
+    const erreurs: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') erreurs.push(message.text());
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const copie = dessine(page);
+    await copie.getByPlaceholder('Identifiant').fill('jdupont');
+    await copie.getByPlaceholder('Mot de passe').fill('Azerty123!');
+    await copie.getByPlaceholder('Mot de passe').press('Enter');
+    lacher();
+    const login = ecran(page, 'connexion');
+    await expect(login).toBeVisible();
+    await expect(login.getByPlaceholder('Identifiant')).toHaveValue('jdupont');
+    await expect(login.getByPlaceholder('Mot de passe')).toHaveValue('Azerty123!');
+    expect(page.url()).not.toContain('Azerty');
+    expect(erreurs.filter((e) => e.includes('form-action'))).toEqual([]);
+  });
+
   test('un lien touché avant que l’app soit prête ouvre son écran ensuite', async ({ page }) => {
     const lacher = await retenirLApp(page);
     await page.goto('/', { waitUntil: 'commit' });

@@ -32,7 +32,9 @@ export default function EcranConnexion({ cle }: ProprietesEcran) {
   };
   return (
     <EcranPage id="connexion" cle={cle}>
-      <form className="connexion" onSubmit={envoyer} noValidate>
+      {/* "dialog": drawn into the page before any script (index.html), Enter in a field must not send the
+          form to an address; outside a dialog such a form goes nowhere, and its submit event still comes. */}
+      <form className="connexion" method="dialog" onSubmit={envoyer} noValidate>
         <h1 className="connexion-titre">{etat.titre}</h1>
         <IonItem className="connexion-entree" lines="full">
           <Icone slot="start" icone={personOutline} />
