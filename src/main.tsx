@@ -73,13 +73,14 @@ function auPlus<T>(ms: number, promesse: Promise<T>): Promise<T | undefined> {
 }
 
 /**
- * The drawn screen stays over the app's, its field keeping the focus, until the app's fields have drawn
- * their inputs (a frame or so): what is typed meanwhile goes on landing in the drawn field, and is handed
- * over too. Then the focus, with its caret, goes to the app's field, and the drawn screen goes.
+ * When the member is typing in the drawn screen, it stays over the app's, its field keeping the focus,
+ * until the app's fields have drawn their inputs (a frame or so): what is typed meanwhile goes on landing
+ * in the drawn field, and is handed over too. Then the focus, with its caret, goes to the app's field,
+ * and the drawn screen goes. Otherwise it goes at once.
  */
 async function passerLaMain(avant: SaisiesPremierEcran | undefined): Promise<void> {
   try {
-    if (!avant) return;
+    if (!avant?.focus) return;
     const champs = [...document.querySelectorAll<ChampIonic>('#app form.connexion ion-input')];
     const entrees = await auPlus(1000, Promise.all(champs.map((champ) => champ.getInputElement?.())));
     const apres = saisiesPremierEcran();
