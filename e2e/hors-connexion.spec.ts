@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, retour, test } from './fixtures';
 import { connecter, ecran, menuGauche, premiereConnexionFaite, seConnecter } from './parcours';
 
 const motDePasse = (page: Page) => page.getByPlaceholder('Mot de passe');
@@ -146,6 +146,30 @@ test.describe('offline consulting', () => {
     await expect(vue).toContainText("Aucun document n'est enregistré sur cet appareil.");
     await expect(vue).not.toContainText('S24HAB000236');
     await expect(vue).not.toContainText('DUPONT');
+    await context.setOffline(false);
+  });
+
+  test('reached with a member still logged in this run, the offline view opens no side menu', async ({
+    page,
+    context,
+  }) => {
+    // The first login on the device shows "Vos coordonnées"; back from it is the login, the member still
+    // logged in for this run.
+    await seConnecter(page, 'tleroux', 'Merignac33!', { resterConnecte: true });
+    await expect(ecran(page, 'valoriser-infos')).toBeVisible();
+    await retour(page);
+    await expect(ecran(page, 'connexion')).toBeVisible();
+    await context.setOffline(true);
+    await connexion(page).click();
+    await consulter(page).click();
+    await expect(ecran(page, 'hors-connexion')).toBeVisible();
+    // A swipe from the left edge, as a finger opens the menu.
+    await page.mouse.move(3, 400);
+    await page.mouse.down();
+    for (let x = 20; x <= 260; x += 40) await page.mouse.move(x, 400, { steps: 2 });
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-menu[menu-id="gauche"]')).not.toHaveClass(/show-menu/);
     await context.setOffline(false);
   });
 });

@@ -175,9 +175,11 @@ export function CadreApplication() {
     };
   }, [enAttente, essai, ecran?.cle]);
   const contenuMenus = demarre || connecte ? menus() : undefined;
+  // The offline view reads what is stored and sends nothing: no menu leads out of it to the server.
+  const balayage = connecte && ecran?.id !== 'hors-connexion';
   return (
     <IonApp>
-      {contenuMenus && <contenuMenus.MenusLateraux gauche={gauche} droite={droite} balayage={connecte} />}
+      {contenuMenus && <contenuMenus.MenusLateraux gauche={gauche} droite={droite} balayage={balayage} />}
       <div id="contenu" className="ion-page">
         {ecran && (
           <CadreEcran id={ecran.id} cle={ecran.cle}>
