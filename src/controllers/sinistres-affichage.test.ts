@@ -68,6 +68,11 @@ describe('afficherReglement', () => {
       '',
     ],
     [
+      'a zero written with its decimals is zero too',
+      { montantReglement: '0.00', modeReglement: '99', franchiseAppliquee: '0,00' },
+      ' Aucun règlement en votre faveur',
+    ],
+    [
       'a zero deductible adds nothing',
       { montantReglement: 60, modeReglement: '01', franchiseAppliquee: '0' },
       '60€ réglés en votre faveur par chèque',
@@ -228,11 +233,19 @@ describe('claim', () => {
       dateSurvenance: '',
       numeroContrat: '',
       numeroSinistre: 'S1',
+      numSinistre: 'S1',
       unites: [],
       contactNom: 'Mme DURAND',
       contactTel: '',
       contactHoraire: '',
     });
+  });
+
+  it.each([
+    ['absent', {}],
+    ['null', { numeroSinistre: null }],
+  ])('a reference %s shows empty and is left out of the follow-up request', (_, membre) => {
+    expect(presenterSinistre(membre)).toMatchObject({ numeroSinistre: '', numSinistre: undefined });
   });
 
   it('server text stays text: markup is kept as characters for the view to print', () => {

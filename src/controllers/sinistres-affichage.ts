@@ -7,6 +7,9 @@ import { lienTelephone } from '@/app/liens';
 import { enregistrement, estEnregistrement, liste, possede } from '@/lib/enregistrement';
 import { lireValeurTexte } from '@/lib/textes-recus';
 
+/** A zero written as a text: "0", "0.00", "0,00" (how a server writes an amount with its decimals). */
+const ZERO_ECRIT = /^\s*[+-]?0+(?:[.,]0*)?\s*$/;
+
 /** A settlement value that counts: not absent, not empty, not false, not zero. */
 function estRenseigne(valeur: unknown): boolean {
   return (
@@ -15,7 +18,7 @@ function estRenseigne(valeur: unknown): boolean {
     valeur !== '' &&
     valeur !== false &&
     valeur !== 0 &&
-    valeur !== '0'
+    !(typeof valeur === 'string' && ZERO_ECRIT.test(valeur))
   );
 }
 
@@ -138,7 +141,10 @@ export interface VueSinistre {
   titre: string;
   dateSurvenance: string;
   numeroContrat: string;
+  /** The reference as shown (empty when the claim has none). */
   numeroSinistre: string;
+  /** The reference as the follow-up request sends it: left out when the claim has none. */
+  numSinistre: string | undefined;
   unites: VueUnite[];
   contactNom: string;
   contactTel: string;
@@ -157,6 +163,7 @@ export function presenterSinistre(sinistre: unknown): VueSinistre {
     dateSurvenance: formaterDateSurvenance(s.dateSurvenance),
     numeroContrat: lireValeurTexte(s.numeroContrat, ''),
     numeroSinistre: lireValeurTexte(s.numeroSinistre, ''),
+    numSinistre: lireValeurTexte(s.numeroSinistre),
     unites: liste(s.utSinistres).map(presenterUnite),
     contactNom: lireValeurTexte(s.contactNom, ''),
     contactTel,

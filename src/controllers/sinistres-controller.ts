@@ -26,10 +26,10 @@ export class SinistresController extends Controleur<EtatSinistres> {
   readonly afficherReglement = afficherReglement;
 
   /** "formulaire de contact": a fresh follow-up address for this claim, shown in its own screen. */
-  readonly afficherSinistre = (numeroSinistre: string): Promise<void> => {
+  readonly afficherSinistre = (numSinistre: string | undefined): Promise<void> => {
     const ouvrir = ajouterPageSiToujoursLa();
     return sinistreService.getUrlSuiviSinistreToken(
-      { numSinistre: numeroSinistre, numAdherent: this.numAdherentOrmi },
+      { numSinistre, numAdherent: this.numAdherentOrmi },
       (url) => ouvrir('sinistre-details', { url }),
     );
   };

@@ -75,7 +75,7 @@ const Sinistre = memo(function Sinistre({
   carte,
 }: {
   sinistre: VueSinistre;
-  surContact: (numeroSinistre: string) => void;
+  surContact: (numSinistre: string | undefined) => void;
   carte: RefCallback<HTMLElement>;
 }) {
   return (
@@ -97,7 +97,7 @@ const Sinistre = memo(function Sinistre({
             type="button"
             role="link"
             className="sinistre-lien"
-            onClick={() => surContact(sinistre.numeroSinistre)}
+            onClick={() => surContact(sinistre.numSinistre)}
           >
             formulaire de contact
           </button>
