@@ -1,24 +1,21 @@
 import { Fragment, type ReactNode } from 'react';
 
 // French puts a space before ? ! : ; and ». The sign must never start a line alone, and the characters
-// must stay as written (what a screen reader reads, what a search finds): the word before the space
-// and the sign are drawn together in a box that does not break, and the text itself is unchanged.
-// A box that does not break cannot wrap either: a word longer than a line (an address, a reference
-// from the server) keeps only its last characters in it, and the rest of it breaks as any text does.
+// must stay as written (what a screen reader reads, what a search finds): the end of the word before
+// the space and the sign are drawn together in a box that does not break, and the text itself is
+// unchanged. The box holds the word's last letters only (a word has no break inside it anyway), so that a
+// word too wide for a line (an address, a reference from the server) still breaks, and three signs at
+// most, so that a run of them does too.
 
-/** A word, the space after it and the sign that follows. */
-const MOT_ET_SIGNE = /(\S+)[ \u00a0][?!:;»]+/g;
-/** Longer than this, a word is one that may not fit on a line; its box then holds its last characters. */
-const MOT_LONG = 20;
-const FIN_DE_MOT_LONG = 12;
+/** The last letters of a word (whole letters, accents with them), the space and the sign after it. */
+const FIN_DE_MOT_ET_SIGNE = /(?:[^\s\p{M}]\p{M}*){1,3}[ \u00a0][?!:;»]{1,3}/gu;
 
 /** Where each box starts and how long it is, in the text's order. */
 function boites(texte: string): Array<{ i: number; longueur: number }> {
-  return [...texte.matchAll(MOT_ET_SIGNE)].map((trouve) => {
-    const [tout, mot = ''] = trouve;
-    const tronque = mot.length > MOT_LONG ? mot.length - FIN_DE_MOT_LONG : 0;
-    return { i: trouve.index + tronque, longueur: tout.length - tronque };
-  });
+  return [...texte.matchAll(FIN_DE_MOT_ET_SIGNE)].map((trouve) => ({
+    i: trouve.index,
+    longueur: trouve[0].length,
+  }));
 }
 
 /** The text with each word and the sign after it kept on one line. */
