@@ -124,6 +124,15 @@ describe('ContactFavorisController', () => {
     expect(ecranCourant.get()?.id).toBe('accueil');
   });
 
+  it('offers only the entries that are contact records: nothing else can replace the chosen contact', async () => {
+    profilwebService.setContactFavoris(AGENCE);
+    const controleur = new ContactFavorisController(SITE);
+    plateforme.http.repondre({ type: 1, reponse: { contacts: [null, 'x', 5, [CONSEILLER], CONSEILLER] } });
+    await controleur.rechercher();
+    expect(controleur.getState().resultats.map((r) => r.contact)).toEqual([CONSEILLER]);
+    expect(profilwebService.getContactFavoris()).toEqual(AGENCE);
+  });
+
   it('"PASSER" goes home without storing anything', () => {
     new ContactFavorisController(SITE).passer();
     expect(ecranCourant.get()?.id).toBe('accueil');

@@ -71,7 +71,12 @@ export class ContactFavorisController extends Controleur<EtatContactFavoris> {
     contactService.rechercherContacts(
       this.saisieTouchee ? this.getState().saisie.trim() : undefined,
       (contacts) => {
-        this.setState({ resultats: contacts.map((contact) => presenterResultat(contact, this.siteWeb)) });
+        // An entry that is no record (null, a text) is no contact: a blank card that, chosen, would
+        // replace the member's contact with nothing.
+        const resultats = contacts
+          .filter(estEnregistrement)
+          .map((contact) => presenterResultat(contact, this.siteWeb));
+        this.setState({ resultats });
       },
     );
 
