@@ -84,7 +84,6 @@ function ecrireInformations(informations: InformationsHorsConnexion): void {
   platform().stockage.ecrire(CLE_DATE_INFORMATIONS, JSON.stringify(informations));
 }
 
-/** The member number of a profile record, '' when it has none. */
 /** The member number of a profile as requests send it: a text, or a number as its text; else undefined. */
 function numeroEnvoye(profil: unknown): string | undefined {
   const identite = estEnregistrement(profil) ? profil.identite : undefined;
@@ -216,7 +215,7 @@ export const profilwebService = {
   setSinistres(sinistres: unknown, de: unknown): void {
     ecrire('sinistres', sinistres);
     const informations = lireInformations();
-    const numero = numeroAdherent({ identite: { numAdherentOrmi: de } });
+    const numero = lireTexteOuNombre(de) ?? '';
     if (informations && informations.sinistresDe !== numero) {
       ecrireInformations({ ...informations, sinistresDe: numero });
     }
