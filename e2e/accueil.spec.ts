@@ -32,6 +32,8 @@ test.describe('home screen', () => {
     await expect(home.getByText(/^Montant de votre dernière échéance/)).toHaveText(
       'Montant de votre dernière échéance : 1\u00a0234,50\u00a0€.',
     );
+    // The ":" never starts a line alone (at 320 px it would): kept with the end of the word before it.
+    await expect(home.locator('.accueil-paiement .insecable')).toHaveText(['nce :']);
     await expect(home.getByText(/^Prélèvément en/)).toHaveText('Prélèvément en octobre 2026.');
   });
 

@@ -19,6 +19,7 @@ import bandeau from '@/assets/bandeau-devis.svg';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import type { Dessin } from '../../scripts/dessins-icones';
 import { Icone } from './icone';
+import { Texte } from './ponctuation';
 import './accueil.css';
 
 /**
@@ -90,7 +91,9 @@ function Paiement({ bloc }: { bloc: BlocPaiement }) {
   return (
     <section className="accueil-paiement">
       <h2>{bloc.titre}</h2>
-      <p>{bloc.montant}</p>
+      <p>
+        <Texte>{bloc.montant}</Texte>
+      </p>
       <p>{bloc.prelevement}</p>
     </section>
   );

@@ -10,6 +10,7 @@ import {
 import { BlocContrat } from './bloc-contrat';
 import { EcranPage, type ProprietesEcran } from './ecran-page';
 import { ResumeSinistre } from './sinistres';
+import { Texte } from './ponctuation';
 import { TableAvis } from './table-avis';
 import './accueil.css';
 import './avis-echeances.css';
@@ -57,7 +58,9 @@ export default function EcranHorsConnexion({ cle }: ProprietesEcran) {
       ) : (
         <section className="accueil-paiement">
           <h2>{paiement.titre}</h2>
-          <p>{paiement.montant}</p>
+          <p>
+            <Texte>{paiement.montant}</Texte>
+          </p>
           <p>{paiement.prelevement}</p>
         </section>
       )}
