@@ -2,11 +2,14 @@ import type { Locator, Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { ecran, premiereConnexionFaite } from './parcours';
 
-/** Holds the app's code back until `lacher` is called: the login screen drawn into the page is alone. */
-async function retenirLApp(page: Page): Promise<() => void> {
+/**
+ * Holds the app's code back until `lacher` is called: the login screen drawn into the page is alone. By
+ * default the app's entry; `scripts` widens it (every script: not even what watches the drawn screen runs).
+ */
+async function retenirLApp(page: Page, scripts = /\/assets\/index-[^/]*\.js$/): Promise<() => void> {
   let lacher!: () => void;
   const lache = new Promise<void>((ok) => (lacher = ok));
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route: Route) => {
+  await page.route(scripts, async (route: Route) => {
     await lache;
     await route.continue();
   });
@@ -145,13 +148,7 @@ test.describe("l'écran de connexion dessiné dans la page", () => {
   test('Entrée pressée avant tout script n’envoie le formulaire nulle part, et l’app démarre avec ce qui était tapé', async ({
     page,
   }) => {
-    // Every script held back: nothing of the app has run, not even what watches the drawn screen.
-    let lacher!: () => void;
-    const lache = new Promise<void>((ok) => (lacher = ok));
-    await page.route(/\/assets\/[^/]*\.js$/, async (route: Route) => {
-      await lache;
-      await route.continue();
-    });
+    const lacher = await retenirLApp(page, /\/assets\/[^/]*\.js$/);
     const erreurs: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error') erreurs.push(message.text());
